@@ -1,0 +1,65 @@
+import { expect, type Page } from '@playwright/test';
+
+/** A catalogue entry as the file holds it. */
+export interface CatalogueEntry {
+  id?: unknown;
+  number?: unknown;
+  title?: unknown;
+  lyrics?: unknown;
+  category?: unknown;
+  denominations?: unknown;
+}
+
+/** Serves this catalogue in place of the shipped one. */
+export async function serveCatalogue(page: Page, hymns: CatalogueEntry[]): Promise<void> {
+  await serveCatalogueText(page, JSON.stringify({ hymns }));
+}
+
+export async function serveCatalogueText(page: Page, body: string, status = 200): Promise<void> {
+  await page.route('**/assets/hymns.json', (route) =>
+    route.fulfill({ status, contentType: 'application/json', body }),
+  );
+}
+
+/** Puts values in the preference store before the app starts (web: localStorage). */
+export async function presetPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('sv-preset-done')) return;
+    sessionStorage.setItem('sv-preset-done', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, values);
+}
+
+/** The tour has been seen, so it does not cover the list. */
+export const TOUR_SEEN = { has_seen_tour: 'true' };
+
+export async function readPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Opens the app and waits until the splash has handed over to the list. */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
+  await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeHidden({ timeout: 10_000 });
+}
+
+/** A plain hymn for fixtures. */
+export function hymn(number: number, title: string, extra: CatalogueEntry = {}): CatalogueEntry {
+  return {
+    id: `cal-${String(number).padStart(3, '0')}`,
+    number,
+    title,
+    category: 'Praise',
+    denominations: [],
+    lyrics: [`${title} verse one\nsecond line`, `${title} verse two\nsecond line`],
+    ...extra,
+  };
+}
+
+/** Presses the Android back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -1,0 +1,57 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactHashRouter } from '@ionic/react-router';
+import { useEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { HYMN_DETAIL_PATH } from './navigation';
+import { HymnDetailRoute } from './routes';
+import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
+import { HymnListScreen } from './screens/hymnList/HymnListScreen';
+import { HymnListStore } from './screens/hymnList/hymnListStore';
+import { SplashScreen } from './screens/splash/SplashScreen';
+import './MyApp.css';
+
+/** The root: the splash screen, then the page stack with the hymn list at its bottom. */
+export function MyApp() {
+  const [store] = useState(() => new HymnListStore());
+  const [splashDone, setSplashDone] = useState(false);
+
+  useEffect(() => {
+    // Back on the list, with nothing left to close or pop, leaves the app.
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>)
+        .detail;
+      detail.register(-1, () => {
+        if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const finishSplash = () => {
+    // The list replaces the splash: start the page stack afresh at the list.
+    window.history.replaceState(window.history.state, '', '#/');
+    setSplashDone(true);
+  };
+
+  return (
+    <IonApp>
+      {splashDone ? (
+        <HymnListStoreContext.Provider value={store}>
+          <IonReactHashRouter>
+            <div className="sv-fade-in">
+              <IonRouterOutlet>
+                <Route path="/" element={<HymnListScreen />} />
+                <Route path={`${HYMN_DETAIL_PATH}/:key`} element={<HymnDetailRoute />} />
+              </IonRouterOutlet>
+            </div>
+          </IonReactHashRouter>
+        </HymnListStoreContext.Provider>
+      ) : (
+        <SplashScreen onFinished={finishSplash} />
+      )}
+    </IonApp>
+  );
+}

@@ -1,0 +1,33 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { createFetchAssetStore } from './platform/assets';
+import { createCapacitorClipboard } from './platform/clipboard';
+import { createCapacitorHaptics } from './platform/haptics';
+import { createKeepAwake } from './platform/keepAwake';
+import { createPackageInfo } from './platform/packageInfo';
+import { createCapacitorPreferences } from './platform/preferences';
+import { registerService } from './platform/services';
+import { createCapacitorShare } from './platform/share';
+import { createUrlOpener } from './platform/urlOpener';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.always.css';
+import './theme/global.css';
+
+registerService('preferences', createCapacitorPreferences);
+registerService('assets', () => createFetchAssetStore());
+registerService('haptics', createCapacitorHaptics);
+registerService('packageInfo', createPackageInfo);
+registerService('share', createCapacitorShare);
+registerService('clipboard', createCapacitorClipboard);
+registerService('urlOpener', createUrlOpener);
+registerService('keepAwake', createKeepAwake);
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<MyApp />);

@@ -1,0 +1,178 @@
+/** A value as the browser's JSON decoder gives it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The text form of a JSON value: strings bare, arrays as `[a, b]`, objects as `{k: v}`.
+ * The decoder cannot tell 3.0 from 3, so a real number with no fraction prints as an integer.
+ */
+export function textForm(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
+  let out = '{';
+  let first = true;
+  for (const key in value) {
+    if (!first) out += ', ';
+    out += key + ': ' + textForm(value[key]);
+    first = false;
+  }
+  return out + '}';
+}
+
+const DECIMAL = /^[+-]?\d+$/;
+const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * Parses a whole number: optional sign and decimal digits, or optional sign, `0x` and hex
+ * digits, with white space around it. Gives null for anything else, for a value outside the
+ * signed 64-bit range, and for one too large to hold exactly in a JavaScript number.
+ */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  let big: bigint;
+  if (DECIMAL.test(trimmed)) {
+    big = BigInt(trimmed);
+    if (big < INT64_MIN || big > INT64_MAX) return null;
+  } else {
+    const hex = HEX.exec(trimmed);
+    if (!hex) return null;
+    big = BigInt('0x' + hex[2]);
+    if (hex[1] === '-') big = -big;
+  }
+  const value = Number(big);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function numberMember(value: JsonValue | undefined): number {
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value);
+    return Number.isSafeInteger(whole) ? whole + 0 : 0;
+  }
+  if (typeof value === 'string') return parseWholeNumber(value) ?? 0;
+  return 0;
+}
+
+/** Text members: arrays become their elements' text forms, one per line, untrimmed. */
+function parseString(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(textForm).join('\n');
+  return textForm(value).trim();
+}
+
+function parseList(value: JsonValue | undefined): string[] {
+  if (value === null || value === undefined) return [];
+  if (Array.isArray(value)) {
+    const out: string[] = [];
+    for (const element of value) {
+      const text = textForm(element).trim();
+      if (text !== '') out.push(text);
+    }
+    return out;
+  }
+  return [textForm(value).trim()];
+}
+
+function hashText(hash: number, text: string): number {
+  let h = hash;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return Math.imul(h ^ 0x1f, 16777619);
+}
+
+/** One catalogue entry. Immutable; equality and hash leave `lyrics` out. */
+export class Hymn {
+  readonly id: string;
+  readonly number: number;
+  readonly title: string;
+  readonly lyrics: JsonValue;
+  readonly category: string;
+  readonly denominations: readonly string[];
+
+  private constructor(
+    id: string,
+    number: number,
+    title: string,
+    lyrics: JsonValue,
+    category: string,
+    denominations: readonly string[],
+  ) {
+    this.id = id;
+    this.number = number;
+    this.title = title;
+    this.lyrics = lyrics;
+    this.category = category;
+    this.denominations = denominations;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): Hymn {
+    const lyrics = json['lyrics'];
+    return new Hymn(
+      parseString(json['id']),
+      numberMember(json['number']),
+      parseString(json['title']),
+      lyrics === null || lyrics === undefined ? '' : lyrics,
+      parseString(json['category']),
+      Object.freeze(parseList(json['denominations'])),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      number: this.number,
+      title: this.title,
+      lyrics: this.lyrics,
+      category: this.category,
+      denominations: [...this.denominations],
+    };
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof Hymn)) return false;
+    return (
+      other.id === this.id &&
+      other.number === this.number &&
+      other.title === this.title &&
+      other.category === this.category &&
+      other.denominations.length === this.denominations.length &&
+      other.denominations.every((d, i) => d === this.denominations[i])
+    );
+  }
+
+  hashCode(): number {
+    let h = 2166136261;
+    h = hashText(h, this.id);
+    h = hashText(h, String(this.number));
+    h = hashText(h, this.title);
+    h = hashText(h, this.category);
+    for (const d of this.denominations) h = hashText(h, d);
+    return h >>> 0;
+  }
+}
+
+/** Badge text: the number padded with zeros to at least three places. */
+export function badgeText(number: number): string {
+  const digits = String(Math.abs(number)).padStart(3, '0');
+  return number < 0 ? '-' + digits : digits;
+}
+
+/** The effective category: uncategorised hymns are filed under "General". */
+export function effectiveCategory(hymn: Hymn): string {
+  return hymn.category === '' ? 'General' : hymn.category;
+}
+
+/** The subtitle under a row's title. */
+export function categoryLine(hymn: Hymn): string {
+  return hymn.category === '' ? 'General Worship' : hymn.category;
+}

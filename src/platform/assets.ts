@@ -1,0 +1,33 @@
+/** Reads text assets shipped with the app (under public/assets, relative to the app's base). */
+export interface AssetStore {
+  readText(path: string): Promise<string>;
+}
+
+/** Fetches each asset once; later reads of the same path are served from memory. */
+export function createFetchAssetStore(
+  fetchText: (url: string) => Promise<string> = defaultFetchText,
+): AssetStore {
+  const cache = new Map<string, Promise<string>>();
+  return {
+    readText(path) {
+      let pending = cache.get(path);
+      if (!pending) {
+        pending = fetchText(assetUrl(path));
+        cache.set(path, pending);
+        // A failed read is not kept, so a retry reads the file again.
+        pending.catch(() => cache.delete(path));
+      }
+      return pending;
+    },
+  };
+}
+
+export function assetUrl(path: string): string {
+  return import.meta.env.BASE_URL + path;
+}
+
+async function defaultFetchText(url: string): Promise<string> {
+  const response = await fetch(url, { cache: 'no-cache' });
+  if (!response.ok) throw new Error(`Could not read ${url}: HTTP ${response.status}`);
+  return response.text();
+}

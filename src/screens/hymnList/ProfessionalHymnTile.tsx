@@ -1,0 +1,53 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { bookmark, bookmarkOutline, chevronForward } from 'ionicons/icons';
+import { memo, type MouseEvent } from 'react';
+import { badgeText, categoryLine, type Hymn } from '../../models/hymn';
+import './ProfessionalHymnTile.css';
+
+interface ProfessionalHymnTileProps {
+  hymn: Hymn;
+  isDarkMode: boolean;
+  isBookmarked: boolean;
+  onBookmarkTap: (hymnNumber: number) => void;
+  onOpen: (hymn: Hymn) => void;
+}
+
+/** One row of the hymn list: badge, title, category, bookmark control and chevron. */
+function ProfessionalHymnTile({
+  hymn,
+  isBookmarked,
+  onBookmarkTap,
+  onOpen,
+}: ProfessionalHymnTileProps) {
+  const tapBookmark = (event: MouseEvent) => {
+    // The bookmark control never opens the hymn.
+    event.stopPropagation();
+    onBookmarkTap(hymn.number);
+  };
+  return (
+    <div className="sv-tile ion-activatable" onClick={() => onOpen(hymn)}>
+      <button type="button" className="sv-tile__main">
+        <span className="sv-tile__badge">{badgeText(hymn.number)}</span>
+        <span className="sv-tile__text">
+          <span className="sv-tile__title">{hymn.title}</span>
+          <span className="sv-tile__subtitle">{categoryLine(hymn)}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={isBookmarked ? 'sv-tile__bookmark sv-tile__bookmark--on' : 'sv-tile__bookmark'}
+        aria-label="Bookmark"
+        aria-pressed={isBookmarked}
+        onClick={tapBookmark}
+      >
+        <IonIcon icon={isBookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+      </button>
+      <IonIcon className="sv-tile__chevron" icon={chevronForward} aria-hidden="true" />
+      <IonRippleEffect />
+    </div>
+  );
+}
+
+/** Rows re-render only when their own hymn, theme or mark changes. */
+const MemoTile = memo(ProfessionalHymnTile);
+export { MemoTile as _ProfessionalHymnTile };

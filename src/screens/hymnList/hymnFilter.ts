@@ -1,0 +1,55 @@
+import { effectiveCategory, type Hymn, textForm } from '../../models/hymn';
+
+export type SortBy = 'Number' | 'Title';
+export const ALL_CATEGORIES = 'All';
+
+/** Plain comparison of UTF-16 code units (so "Zion" sorts before "advent"). */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Chip labels: "All", then every effective category once, by character code. */
+export function buildCategories(hymns: readonly Hymn[]): string[] {
+  const labels = new Set<string>();
+  for (const hymn of hymns) labels.add(effectiveCategory(hymn));
+  return [ALL_CATEGORIES, ...Array.from(labels).sort(compareCodeUnits)];
+}
+
+/** The query as typed in the search field: trimmed and lower-cased. */
+export function normalizeQuery(searchText: string): string {
+  return searchText.trim().toLowerCase();
+}
+
+/** The texts a query is looked for in, in the order they are tried. */
+export function searchedTexts(hymn: Hymn): string[] {
+  return [
+    hymn.title.toLowerCase(),
+    String(hymn.number),
+    hymn.category.toLowerCase(),
+    textForm(hymn.lyrics).toLowerCase(),
+  ];
+}
+
+export function matchesHymn(hymn: Hymn, selectedCategory: string, query: string): boolean {
+  if (selectedCategory !== ALL_CATEGORIES && effectiveCategory(hymn) !== selectedCategory) {
+    return false;
+  }
+  if (query === '') return true;
+  return searchedTexts(hymn).some((text) => text.includes(query));
+}
+
+/** The hymns that pass the category and the query, in catalogue order. */
+export function filterHymns(
+  allHymns: readonly Hymn[],
+  selectedCategory: string,
+  searchText: string,
+): Hymn[] {
+  const query = normalizeQuery(searchText);
+  return allHymns.filter((hymn) => matchesHymn(hymn, selectedCategory, query));
+}
+
+/** Sorts in place by number, or by lower-cased title compared by character code. */
+export function sortHymns(hymns: Hymn[], sortBy: SortBy): Hymn[] {
+  if (sortBy === 'Number') return hymns.sort((a, b) => a.number - b.number);
+  return hymns.sort((a, b) => compareCodeUnits(a.title.toLowerCase(), b.title.toLowerCase()));
+}

@@ -1,0 +1,202 @@
+import type { Hymn } from '../../models/hymn';
+import { debugLog, errorText } from '../../platform/debugLog';
+import { service } from '../../platform/services';
+import { HymnService } from '../../services/hymnService';
+import {
+  decodeBookmarks,
+  encodeBookmarks,
+  obtainPreferences,
+  PreferenceKeys,
+} from '../../services/preferences';
+import { ALL_CATEGORIES, buildCategories, filterHymns, type SortBy, sortHymns } from './hymnFilter';
+
+/** What the list screen shows; replaced as a whole at every change. */
+export interface HymnListState {
+  readonly _isLoading: boolean;
+  readonly _allHymns: readonly Hymn[];
+  readonly _filteredHymns: readonly Hymn[];
+  readonly _categories: readonly string[];
+  readonly _isSearchVisible: boolean;
+  readonly _isDarkMode: boolean;
+  readonly _showTour: boolean;
+  readonly _selectedCategory: string;
+  readonly _sortBy: SortBy;
+  readonly searchText: string;
+  /** Goes up at every bookmark change, since the set itself is changed in place. */
+  readonly bookmarkRevision: number;
+  /** Set by the first load when the tour has not been seen yet. */
+  readonly tourPendingAfterLoad: boolean;
+}
+
+const initialState: HymnListState = {
+  _isLoading: true,
+  _allHymns: [],
+  _filteredHymns: [],
+  _categories: [ALL_CATEGORIES],
+  _isSearchVisible: false,
+  _isDarkMode: true,
+  _showTour: false,
+  _selectedCategory: ALL_CATEGORIES,
+  _sortBy: 'Number',
+  searchText: '',
+  bookmarkRevision: 0,
+  tourPendingAfterLoad: false,
+};
+
+/**
+ * The list screen's state and operations. Created once at start-up and kept for the whole
+ * run, so every screen that is handed the bookmark set gets this very object.
+ */
+export class HymnListStore {
+  /** The bookmark set: one object for the whole run, only ever changed in place. */
+  readonly _bookmarkedNumbers = new Set<number>();
+  private state: HymnListState = initialState;
+  private readonly listeners = new Set<() => void>();
+  private loadStarted = false;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): HymnListState => this.state;
+
+  private setState(change: Partial<HymnListState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Loads the stored choices and the catalogue once; a failure leaves the screen loading. */
+  async _loadPreferencesAndData(): Promise<void> {
+    if (this.loadStarted) return;
+    this.loadStarted = true;
+    try {
+      const prefs = await obtainPreferences();
+      const bookmarks = decodeBookmarks(prefs.getTextList(PreferenceKeys.bookmarkedHymns) ?? []);
+      const isDarkMode = prefs.getBool(PreferenceKeys.isDarkMode) ?? true;
+      const hasSeenTour = prefs.getBool(PreferenceKeys.hasSeenTour) ?? false;
+      const hymns = await HymnService.loadHymns();
+      for (const n of bookmarks) this._bookmarkedNumbers.add(n);
+      this.state = {
+        ...this.state,
+        _isDarkMode: isDarkMode,
+        _allHymns: hymns,
+        _categories: buildCategories(hymns),
+        bookmarkRevision: this.state.bookmarkRevision + 1,
+      };
+      this.setState({
+        _filteredHymns: this.filtered(),
+        _isLoading: false,
+        tourPendingAfterLoad: !hasSeenTour,
+      });
+    } catch (error) {
+      this.loadStarted = false;
+      debugLog(`Could not load the hymnal: ${errorText(error)}`);
+    }
+  }
+
+  private filtered(): Hymn[] {
+    const { _allHymns, _selectedCategory, searchText, _sortBy } = this.state;
+    return sortHymns(filterHymns(_allHymns, _selectedCategory, searchText), _sortBy);
+  }
+
+  _applyFilters(): void {
+    this.setState({ _filteredHymns: this.filtered() });
+  }
+
+  _applySorting(): void {
+    this.setState({
+      _filteredHymns: sortHymns([...this.state._filteredHymns], this.state._sortBy),
+    });
+  }
+
+  setSearchText(text: string): void {
+    this.state = { ...this.state, searchText: text };
+    this._applyFilters();
+  }
+
+  selectCategory(label: string): void {
+    this.state = { ...this.state, _selectedCategory: label };
+    this._applyFilters();
+  }
+
+  setSortBy(sortBy: SortBy): void {
+    this.state = { ...this.state, _sortBy: sortBy };
+    this._applySorting();
+  }
+
+  /** The search toggle: hiding the field always brings back the unsearched list. */
+  toggleSearch(): void {
+    const visible = !this.state._isSearchVisible;
+    if (visible) {
+      this.setState({ _isSearchVisible: true });
+      return;
+    }
+    this.state = { ...this.state, _isSearchVisible: false, searchText: '' };
+    this._applyFilters();
+  }
+
+  /** The drawer's "All Hymns": re-runs the filter with the search and category as they are. */
+  showAll(): void {
+    this._applyFilters();
+  }
+
+  _toggleBookmark = (hymnNumber: number): void => {
+    try {
+      service('haptics').lightImpact();
+    } catch (error) {
+      debugLog(`Haptics unavailable: ${errorText(error)}`);
+    }
+    if (this._bookmarkedNumbers.has(hymnNumber)) this._bookmarkedNumbers.delete(hymnNumber);
+    else this._bookmarkedNumbers.add(hymnNumber);
+    this.setState({ bookmarkRevision: this.state.bookmarkRevision + 1 });
+    void this._saveBookmarks();
+  };
+
+  /** Writes the set as it stands once the store is at hand, so the last write is the latest. */
+  async _saveBookmarks(): Promise<void> {
+    try {
+      const prefs = await obtainPreferences();
+      await prefs.setTextList(
+        PreferenceKeys.bookmarkedHymns,
+        encodeBookmarks(this._bookmarkedNumbers),
+      );
+    } catch (error) {
+      debugLog(`Could not save bookmarks: ${errorText(error)}`);
+    }
+  }
+
+  _toggleTheme = (): void => {
+    const isDarkMode = !this.state._isDarkMode;
+    this.setState({ _isDarkMode: isDarkMode });
+    void this._saveThemePreference(isDarkMode);
+  };
+
+  async _saveThemePreference(isDarkMode: boolean): Promise<void> {
+    try {
+      const prefs = await obtainPreferences();
+      await prefs.setBool(PreferenceKeys.isDarkMode, isDarkMode);
+    } catch (error) {
+      debugLog(`Could not save the theme: ${errorText(error)}`);
+    }
+  }
+
+  /** Shows the tour; when it is already showing it stays on its current step. */
+  _showFirstTimeTour = (): void => {
+    this.setState({ _showTour: true, tourPendingAfterLoad: false });
+  };
+
+  _finishTour = (): void => {
+    this.setState({ _showTour: false });
+    void this._markTourCompleted();
+  };
+
+  async _markTourCompleted(): Promise<void> {
+    try {
+      const prefs = await obtainPreferences();
+      await prefs.setBool(PreferenceKeys.hasSeenTour, true);
+    } catch (error) {
+      debugLog(`Could not save the tour flag: ${errorText(error)}`);
+    }
+  }
+}

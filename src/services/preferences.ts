@@ -1,0 +1,104 @@
+import { parseWholeNumber } from '../models/hymn';
+import type { KeyValueBackend } from '../platform/preferences';
+import { service } from '../platform/services';
+
+/** Every key the app stores; there are no others. */
+export const PreferenceKeys = {
+  isDarkMode: 'is_dark_mode',
+  hasSeenTour: 'has_seen_tour',
+  bookmarkedHymns: 'bookmarked_hymns',
+  savedHymnIds: 'saved_hymn_ids',
+  ignoredUpToDateVersion: 'ignored_up_to_date_version',
+} as const;
+
+/**
+ * Stored values, read from memory after the first load. A value of the wrong shape reads as
+ * absent, and a list entry that is not a string is dropped.
+ */
+export class PreferenceStore {
+  private readonly values: Map<string, string>;
+  private readonly backend: KeyValueBackend;
+
+  constructor(backend: KeyValueBackend, values: Map<string, string>) {
+    this.backend = backend;
+    this.values = values;
+  }
+
+  getBool(key: string): boolean | null {
+    const raw = this.values.get(key);
+    if (raw === 'true') return true;
+    if (raw === 'false') return false;
+    return null;
+  }
+
+  getText(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  getTextList(key: string): string[] | null {
+    const raw = this.values.get(key);
+    if (raw === undefined) return null;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (!Array.isArray(parsed)) return null;
+      return parsed.filter((entry): entry is string => typeof entry === 'string');
+    } catch {
+      return null;
+    }
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  setText(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setTextList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, JSON.stringify(value));
+  }
+
+  private write(key: string, raw: string): Promise<void> {
+    this.values.set(key, raw);
+    return this.backend.write(key, raw);
+  }
+}
+
+let shared: Promise<PreferenceStore> | null = null;
+
+/** Obtains the store: the first call loads every stored value, later calls share it. */
+export function obtainPreferences(): Promise<PreferenceStore> {
+  if (!shared) {
+    const pending = (async () => {
+      const backend = service('preferences');
+      return new PreferenceStore(backend, await backend.readAll());
+    })();
+    shared = pending;
+    // A failed load is not kept, so a retry tries again.
+    pending.catch(() => {
+      if (shared === pending) shared = null;
+    });
+  }
+  return shared;
+}
+
+/** Forgets the loaded store (tests start each case afresh). */
+export function resetPreferencesForTests(): void {
+  shared = null;
+}
+
+/** Stored form of the bookmark set: decimal texts in the set's order. */
+export function encodeBookmarks(numbers: Iterable<number>): string[] {
+  return Array.from(numbers, (n) => String(n));
+}
+
+/** Reads stored bookmark texts; entries that are not whole numbers are dropped, repeats collapse. */
+export function decodeBookmarks(entries: readonly string[]): Set<number> {
+  const numbers = new Set<number>();
+  for (const entry of entries) {
+    const n = parseWholeNumber(entry);
+    if (n !== null) numbers.add(n);
+  }
+  return numbers;
+}

@@ -1,0 +1,53 @@
+import type { CSSProperties } from 'react';
+
+/** The app's colours by role, as light / dark pairs. */
+export interface Palette {
+  pageBackground: string;
+  surface: string;
+  hairline: string;
+  primaryText: string;
+  secondaryText: string;
+  badgeFill: string;
+}
+
+export const lightPalette: Palette = {
+  pageBackground: '#F8FAFC',
+  surface: '#FFFFFF',
+  hairline: '#E2E8F0',
+  primaryText: '#0F172A',
+  secondaryText: '#64748B',
+  badgeFill: '#FFFBEB',
+};
+
+export const darkPalette: Palette = {
+  pageBackground: '#0B0E14',
+  surface: '#131722',
+  hairline: '#222838',
+  primaryText: '#F1F5F9',
+  secondaryText: '#8E9BBA',
+  badgeFill: '#242013',
+};
+
+/** Accents shared by both themes. */
+export const GOLD = '#D4AF37';
+export const RED = '#FF5252';
+/** Dark gold-brown behind the logo and the current drawer entry. */
+export const GOLD_BROWN = '#242013';
+export const GREY = '#9E9E9E';
+
+export function paletteFor(isDarkMode: boolean): Palette {
+  return isDarkMode ? darkPalette : lightPalette;
+}
+
+/** The palette as CSS custom properties, set on a screen's root so its CSS can use them. */
+export function paletteVars(isDarkMode: boolean): CSSProperties {
+  const p = paletteFor(isDarkMode);
+  return {
+    '--sv-page': p.pageBackground,
+    '--sv-surface': p.surface,
+    '--sv-hairline': p.hairline,
+    '--sv-text': p.primaryText,
+    '--sv-muted': p.secondaryText,
+    '--sv-badge': p.badgeFill,
+  } as CSSProperties;
+}
