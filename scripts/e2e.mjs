@@ -28,7 +28,11 @@ if (found) {
   execFileSync('npx', ['playwright', 'install', 'chromium'], { stdio: 'inherit' });
 }
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+const outDir = env.E2E_OUT_DIR || 'dist';
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+  stdio: 'inherit',
+  env,
+});
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,
