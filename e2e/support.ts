@@ -61,5 +61,8 @@ export function hymn(number: number, title: string, extra: CatalogueEntry = {}):
 
 /** Presses the Android back button. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // Dispatched after the call returns, since going back may leave the page.
+  await page.evaluate(() => {
+    setTimeout(() => document.dispatchEvent(new Event('backbutton')), 0);
+  });
 }

@@ -22,8 +22,11 @@ export function MyApp() {
     const onBack = (event: Event) => {
       const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>)
         .detail;
+      // The page stack's own handler runs first and goes back; this one only leaves the app
+      // when the press came while the list, the bottom of the stack, was showing.
+      const atList = window.location.hash === '' || window.location.hash === '#/';
       detail.register(-1, () => {
-        if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+        if (atList && Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
       });
     };
     document.addEventListener('ionBackButton', onBack);
