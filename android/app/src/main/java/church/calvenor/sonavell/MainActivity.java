@@ -1,0 +1,5 @@
+package church.calvenor.sonavell;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
