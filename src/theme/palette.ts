@@ -8,6 +8,8 @@ export interface Palette {
   primaryText: string;
   secondaryText: string;
   badgeFill: string;
+  /** Text typed into a field. */
+  fieldText: string;
 }
 
 export const lightPalette: Palette = {
@@ -17,6 +19,7 @@ export const lightPalette: Palette = {
   primaryText: '#0F172A',
   secondaryText: '#64748B',
   badgeFill: '#FFFBEB',
+  fieldText: 'rgba(0, 0, 0, 0.87)',
 };
 
 export const darkPalette: Palette = {
@@ -26,6 +29,7 @@ export const darkPalette: Palette = {
   primaryText: '#F1F5F9',
   secondaryText: '#8E9BBA',
   badgeFill: '#242013',
+  fieldText: '#FFFFFF',
 };
 
 /** Accents shared by both themes. */
@@ -49,5 +53,6 @@ export function paletteVars(isDarkMode: boolean): CSSProperties {
     '--sv-text': p.primaryText,
     '--sv-muted': p.secondaryText,
     '--sv-badge': p.badgeFill,
+    '--sv-field-text': p.fieldText,
   } as CSSProperties;
 }
