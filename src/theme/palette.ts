@@ -38,6 +38,8 @@ export const RED = '#FF5252';
 /** Dark gold-brown behind the logo and the current drawer entry. */
 export const GOLD_BROWN = '#242013';
 export const GREY = '#9E9E9E';
+/** Text on a gold fill. */
+export const ON_GOLD = '#000000';
 
 export function paletteFor(isDarkMode: boolean): Palette {
   return isDarkMode ? darkPalette : lightPalette;
