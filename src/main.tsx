@@ -9,6 +9,7 @@ import { createPackageInfo } from './platform/packageInfo';
 import { createCapacitorPreferences } from './platform/preferences';
 import { registerService } from './platform/services';
 import { createCapacitorShare } from './platform/share';
+import { createTranslationService } from './platform/translator';
 import { createUrlOpener } from './platform/urlOpener';
 
 import '@ionic/react/css/core.css';
@@ -26,6 +27,7 @@ registerService('share', createCapacitorShare);
 registerService('clipboard', createCapacitorClipboard);
 registerService('urlOpener', createUrlOpener);
 registerService('keepAwake', createKeepAwake);
+registerService('translator', createTranslationService);
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 

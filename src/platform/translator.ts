@@ -1,4 +1,40 @@
-/** On-device translation from English; filled in by the translation adapter. */
+import { Capacitor } from '@capacitor/core';
+import { createBrowserTranslationService, findBrowserTranslatorApi } from './translatorBrowser';
+import { createMlkitTranslationService } from './translatorMlkit';
+
+/** The languages a hymn can be translated into (ISO 639-1); the source is always English. */
+export type TargetLanguage = 'es' | 'fr' | 'de' | 'pt' | 'sw';
+
+/** One translator from English into one target language, used for a single run. */
+export interface LanguageTranslator {
+  /** Whether the target language's model is already on the device. */
+  isModelDownloaded(): Promise<boolean>;
+  /** Fetches the target language's model, on Wi-Fi only; resolves when the service answers. */
+  downloadModel(): Promise<void>;
+  /** Translates one text, line feeds and all. */
+  translate(text: string): Promise<string>;
+  /** Releases what the service holds for this translator. */
+  close(): Promise<void>;
+}
+
+/** On-device translation from English. */
 export interface TranslationService {
-  placeholder?: never;
+  /** Sets up a translator from English into the target language. */
+  createTranslator(targetLanguage: TargetLanguage): Promise<LanguageTranslator>;
+}
+
+export const UNAVAILABLE_DESCRIPTION = 'On-device translation is not available on this device';
+
+/** Where neither ML Kit nor the browser can translate: every set-up fails plainly. */
+export const unavailableTranslationService: TranslationService = {
+  async createTranslator() {
+    throw new Error(UNAVAILABLE_DESCRIPTION);
+  },
+};
+
+/** ML Kit in the Android app, the browser's own translator on the web, else none. */
+export function createTranslationService(): TranslationService {
+  if (Capacitor.isNativePlatform()) return createMlkitTranslationService();
+  const api = findBrowserTranslatorApi();
+  return api ? createBrowserTranslationService(api) : unavailableTranslationService;
 }

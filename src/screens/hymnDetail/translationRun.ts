@@ -1,0 +1,59 @@
+import { debugLog, errorText } from '../../platform/debugLog';
+import { service } from '../../platform/services';
+import type { TargetLanguage } from '../../platform/translator';
+
+/**
+ * One pass through the translation service: set up, fetch the model if it is missing, then
+ * translate the English stanzas one at a time, each whole with its line feeds and label.
+ * The translator is closed however the pass ends, unless closing is what failed.
+ */
+export async function translateStanzas(
+  target: TargetLanguage,
+  englishStanzas: readonly string[],
+): Promise<string[]> {
+  const translator = await service('translator').createTranslator(target);
+  const translated: string[] = [];
+  try {
+    // Whether the download worked shows in the first translation that follows.
+    if (!(await translator.isModelDownloaded())) await translator.downloadModel();
+    for (const stanza of englishStanzas) translated.push(await translator.translate(stanza));
+  } catch (error) {
+    await translator.close().catch((closeError: unknown) => {
+      debugLog(`Closing the ${target} translator failed: ${errorText(closeError)}`);
+    });
+    throw error;
+  }
+  await translator.close();
+  return translated;
+}
+
+export type TranslationOutcome = { readonly stanzas: string[] } | { readonly failure: string };
+
+/**
+ * Numbers the runs so that only the latest choice reaches the screen: a run that a later
+ * choice, "Original" or the screen's closing has overtaken ends without an outcome.
+ */
+export class TranslationRuns {
+  private latest = 0;
+
+  /** Starts a run at once; null when it has been overtaken by the time it ends. */
+  async run(
+    target: TargetLanguage,
+    englishStanzas: readonly string[],
+  ): Promise<TranslationOutcome | null> {
+    const id = ++this.latest;
+    let outcome: TranslationOutcome;
+    try {
+      outcome = { stanzas: await translateStanzas(target, englishStanzas) };
+    } catch (error) {
+      debugLog(`Translation into ${target} failed: ${errorText(error)}`);
+      outcome = { failure: errorText(error) };
+    }
+    return id === this.latest ? outcome : null;
+  }
+
+  /** Drops the run under way, if any. */
+  cancel(): void {
+    this.latest += 1;
+  }
+}
