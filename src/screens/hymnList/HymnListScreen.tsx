@@ -1,13 +1,18 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
 import { paletteVars } from '../../theme/palette';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
+import { TopNavBar } from '../../widgets/TopNavBar';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
+import { CategoryChips } from './CategoryChips';
+import type { SortBy } from './hymnFilter';
 import { useHymnListState, useHymnListStore } from './hymnListContext';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
+import { SearchHeader } from './SearchHeader';
+import { SubHeader } from './SubHeader';
 import './HymnListScreen.css';
 
 const ROW_HEIGHT = 72;
@@ -18,6 +23,12 @@ export function HymnListScreen() {
   const store = useHymnListStore();
   const state = useHymnListState(store);
   const router = useIonRouter();
+  const _pageFrameKey = useRef<HTMLDivElement>(null);
+  // Elements the guided tour finds and frames.
+  const _menuButtonKey = useRef<HTMLButtonElement>(null);
+  const _searchButtonKey = useRef<HTMLButtonElement>(null);
+  const _categoryChipsKey = useRef<HTMLDivElement>(null);
+  const _sortControlKey = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     void store._loadPreferencesAndData();
@@ -40,11 +51,20 @@ export function HymnListScreen() {
     [router, store],
   );
 
+  // The side drawer hangs on the page frame; while it has none, the menu button does nothing.
+  const openDrawer = useCallback(() => {
+    void _pageFrameKey.current?.querySelector('ion-menu')?.open();
+  }, []);
+  const toggleSearch = useCallback(() => store.toggleSearch(), [store]);
+  const setSearchText = useCallback((text: string) => store.setSearchText(text), [store]);
+  const selectCategory = useCallback((label: string) => store.selectCategory(label), [store]);
+  const setSortBy = useCallback((sortBy: SortBy) => store.setSortBy(sortBy), [store]);
+
   if (state._isLoading) {
     // The loading frame is always dark, whatever theme is stored.
     return (
       <IonPage>
-        <div className="sv-list sv-list--loading" style={paletteVars(true)}>
+        <div ref={_pageFrameKey} className="sv-list sv-list--loading" style={paletteVars(true)}>
           <GoldSpinner />
         </div>
       </IonPage>
@@ -53,8 +73,34 @@ export function HymnListScreen() {
 
   return (
     <IonPage>
-      <div className="sv-list sv-themed" style={paletteVars(state._isDarkMode)}>
+      <div ref={_pageFrameKey} className="sv-list sv-themed" style={paletteVars(state._isDarkMode)}>
         <div className="sv-list__safe">
+          <TopNavBar
+            isDarkMode={state._isDarkMode}
+            isSearchVisible={state._isSearchVisible}
+            onMenuTap={openDrawer}
+            onSearchTap={toggleSearch}
+            menuButtonKey={_menuButtonKey}
+            searchButtonKey={_searchButtonKey}
+          />
+          <SearchHeader
+            isSearchVisible={state._isSearchVisible}
+            searchText={state.searchText}
+            onSearchTextChange={setSearchText}
+          />
+          <CategoryChips
+            categories={state._categories}
+            selectedCategory={state._selectedCategory}
+            onSelect={selectCategory}
+            chipsKey={_categoryChipsKey}
+          />
+          <SubHeader
+            isDarkMode={state._isDarkMode}
+            hymnCount={state._filteredHymns.length}
+            sortBy={state._sortBy}
+            onSortBy={setSortBy}
+            sortControlKey={_sortControlKey}
+          />
           <HymnRows
             hymns={state._filteredHymns}
             isDarkMode={state._isDarkMode}
@@ -76,6 +122,16 @@ interface HymnRowsProps {
   onOpen: (hymn: Hymn) => void;
 }
 
+function sameHymns(a: readonly Hymn[], b: readonly Hymn[]): boolean {
+  return a.length === b.length && a.every((hymn, i) => hymn === b[i]);
+}
+
+/** Closes the soft keyboard when the user drags the list. */
+function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) focused.blur();
+}
+
 /** The rows, built only as they scroll into view. */
 function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen }: HymnRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -89,12 +145,25 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     overscan: 4,
   });
 
+  // A new result starts at its top; the same hymns again (a bookmark change) keep the place.
+  const shownRef = useRef(hymns);
+  useLayoutEffect(() => {
+    const before = shownRef.current;
+    shownRef.current = hymns;
+    if (!sameHymns(before, hymns)) scrollRef.current?.scrollTo({ top: 0 });
+  }, [hymns]);
+
   if (hymns.length === 0) {
     return <div className="sv-list__empty">No hymns match your selection</div>;
   }
 
   return (
-    <div ref={scrollRef} className="sv-list__scroll">
+    <div
+      ref={scrollRef}
+      className="sv-list__scroll"
+      onTouchMove={dismissKeyboard}
+      onWheel={dismissKeyboard}
+    >
       <div className="sv-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const hymn = hymns[item.index];

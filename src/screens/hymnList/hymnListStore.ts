@@ -149,7 +149,11 @@ export class HymnListStore {
     }
     if (this._bookmarkedNumbers.has(hymnNumber)) this._bookmarkedNumbers.delete(hymnNumber);
     else this._bookmarkedNumbers.add(hymnNumber);
-    this.setState({ bookmarkRevision: this.state.bookmarkRevision + 1 });
+    // The list is rebuilt with the filter, and every row's mark with it.
+    this.setState({
+      bookmarkRevision: this.state.bookmarkRevision + 1,
+      _filteredHymns: this.filtered(),
+    });
     void this._saveBookmarks();
   };
 

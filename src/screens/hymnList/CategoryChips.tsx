@@ -1,0 +1,57 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { Ref } from 'react';
+import { debugLog, errorText } from '../../platform/debugLog';
+import { service } from '../../platform/services';
+import './CategoryChips.css';
+
+interface CategoryChipsProps {
+  categories: readonly string[];
+  selectedCategory: string;
+  onSelect: (label: string) => void;
+  /** Put on the strip, so the tour can frame it. */
+  chipsKey: Ref<HTMLDivElement>;
+}
+
+function selectionClick(): void {
+  try {
+    service('haptics').selectionClick();
+  } catch (error) {
+    debugLog(`Haptics unavailable: ${errorText(error)}`);
+  }
+}
+
+/** The horizontally scrolling strip of category chips. */
+export function CategoryChips({
+  categories,
+  selectedCategory,
+  onSelect,
+  chipsKey,
+}: CategoryChipsProps) {
+  return (
+    <div ref={chipsKey} className="sv-chips" role="group" aria-label="Categories">
+      {categories.map((label, index) => {
+        const selected = label === selectedCategory;
+        return (
+          <button
+            // A category named "All" gives a second "All" chip, so labels alone may repeat.
+            key={`${index}:${label}`}
+            type="button"
+            className={
+              selected
+                ? 'sv-chips__chip sv-chips__chip--on ion-activatable'
+                : 'sv-chips__chip ion-activatable'
+            }
+            aria-pressed={selected}
+            onClick={() => {
+              selectionClick();
+              onSelect(label);
+            }}
+          >
+            {label}
+            <IonRippleEffect />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

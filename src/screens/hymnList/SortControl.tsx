@@ -1,0 +1,73 @@
+import { IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
+import { type MouseEvent, type Ref, useState } from 'react';
+import { paletteVars } from '../../theme/palette';
+import { sortRounded } from '../../widgets/glyphs';
+import type { SortBy } from './hymnFilter';
+import './SortControl.css';
+
+const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
+
+interface SortControlProps {
+  isDarkMode: boolean;
+  sortBy: SortBy;
+  onSortBy: (sortBy: SortBy) => void;
+  /** Put on the control, so the tour can frame it. */
+  sortControlKey: Ref<HTMLButtonElement>;
+}
+
+/** The compact sort selector: shows the current order and offers the other in a small menu. */
+export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: SortControlProps) {
+  const [menuEvent, setMenuEvent] = useState<globalThis.MouseEvent | null>(null);
+  const isOpen = menuEvent !== null;
+
+  const choose = (choice: SortBy) => {
+    setMenuEvent(null);
+    onSortBy(choice);
+  };
+
+  return (
+    <>
+      <button
+        ref={sortControlKey}
+        type="button"
+        className="sv-sort ion-activatable"
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        onClick={(event: MouseEvent<HTMLButtonElement>) => setMenuEvent(event.nativeEvent)}
+      >
+        <span className="sv-sort__label">Sort: </span>
+        <span className="sv-sort__value">{sortBy}</span>
+        <IonIcon className="sv-sort__glyph" icon={sortRounded} aria-hidden="true" />
+        <IonRippleEffect />
+      </button>
+      <IonPopover
+        className="sv-sort__popover"
+        style={paletteVars(isDarkMode)}
+        isOpen={isOpen}
+        event={menuEvent ?? undefined}
+        reference="trigger"
+        side="bottom"
+        alignment="end"
+        size="cover"
+        showBackdrop={false}
+        // Closing without a choice leaves the order as it is.
+        onDidDismiss={() => setMenuEvent(null)}
+      >
+        <div className="sv-sort__menu" role="menu" aria-label="Sort by">
+          {SORT_CHOICES.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              role="menuitem"
+              className="sv-sort__choice ion-activatable"
+              onClick={() => choose(choice)}
+            >
+              {choice}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </>
+  );
+}
