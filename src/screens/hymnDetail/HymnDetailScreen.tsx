@@ -1,19 +1,94 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, IonToast, useIonRouter } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
+import { HymnDetailStore } from './hymnDetailStore';
+import { HymnDetailTopBar } from './HymnDetailTopBar';
+import { LyricView } from './LyricView';
+import { SliderSheet } from './SliderSheet';
+import { TranslationBusyView } from './TranslationBusyView';
+import './HymnDetailScreen.css';
 
 export interface HymnDetailScreenProps {
   hymn: Hymn;
   isDarkMode: boolean;
 }
 
-/** The reading screen of one hymn. */
+type Sheet = 'fontSize' | 'speed' | null;
+
+/** The reading screen of one hymn. Everything set here lasts only while it is open. */
 export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
+  const [store] = useState(() => new HymnDetailStore(hymn));
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const router = useIonRouter();
+
+  useEffect(() => {
+    store.reopen();
+    return () => store.close();
+  }, [store]);
+
+  const _showFontSizeSheet = () => setSheet('fontSize');
+  const _showSpeedControlSheet = () => setSheet('speed');
+  const closeSheet = () => setSheet(null);
+  const message = state.message;
+
   return (
-    <IonPage>
-      <div style={{ ...paletteVars(isDarkMode), background: 'var(--sv-page)', height: '100%' }}>
-        <h1 style={{ color: 'var(--sv-text)' }}>Hymn {hymn.number}</h1>
+    <IonPage className="sv-reader sv-themed" style={paletteVars(isDarkMode)}>
+      <HymnDetailTopBar
+        hymnNumber={hymn.number}
+        isDarkMode={isDarkMode}
+        isAutoScrolling={state._isAutoScrolling}
+        onBack={() => router.goBack()}
+        onShare={store._shareHymn}
+        onToggleAutoScroll={store._toggleAutoScroll}
+        onSpeed={_showSpeedControlSheet}
+        onLanguage={store._handleTranslationSelection}
+        onTextSize={_showFontSizeSheet}
+      />
+      <div className="sv-reader__body">
+        {state._isTranslating ? (
+          <TranslationBusyView language={state._selectedLanguage} />
+        ) : (
+          <LyricView store={store} state={state} />
+        )}
       </div>
+      <SliderSheet
+        isOpen={sheet === 'fontSize'}
+        isDarkMode={isDarkMode}
+        title={`Font Size: ${Math.trunc(state._fontSize)}pt`}
+        label="Font size"
+        min={14}
+        max={32}
+        step={0.01}
+        snaps={false}
+        value={state._fontSize}
+        onInput={store.setFontSize}
+        onClose={closeSheet}
+      />
+      <SliderSheet
+        isOpen={sheet === 'speed'}
+        isDarkMode={isDarkMode}
+        title={`Auto-Scroll Speed: ${state._scrollSpeed.toFixed(1)}x`}
+        label="Auto-scroll speed"
+        min={0.5}
+        max={4}
+        step={0.5}
+        snaps
+        value={state._scrollSpeed}
+        onInput={store.setScrollSpeed}
+        onClose={closeSheet}
+      />
+      {message && (
+        <IonToast
+          key={message.id}
+          isOpen
+          message={message.text}
+          duration={4000}
+          position="bottom"
+          onDidDismiss={() => store.messageDismissed(message.id)}
+        />
+      )}
     </IonPage>
   );
 }

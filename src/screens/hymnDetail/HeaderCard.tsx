@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { handLeftOutline } from 'ionicons/icons';
+import './HeaderCard.css';
+
+interface HeaderCardProps {
+  title: string;
+  /** The language shown in the badge; null while the English text is shown. */
+  translatedInto: string | null;
+  isAutoScrolling: boolean;
+  isUserTouching: boolean;
+}
+
+/** The card above the stanzas: title, language badge and the auto-scroll hint. */
+export function HeaderCard({
+  title,
+  translatedInto,
+  isAutoScrolling,
+  isUserTouching,
+}: HeaderCardProps) {
+  return (
+    <div className="sv-header-card">
+      <div className="sv-header-card__row">
+        <h1 className="sv-header-card__title">{title}</h1>
+        {translatedInto !== null && (
+          <span className="sv-header-card__badge">{translatedInto.toUpperCase()}</span>
+        )}
+      </div>
+      {isAutoScrolling && (
+        <div className="sv-header-card__hint">
+          <IonIcon
+            className="sv-header-card__hint-icon"
+            icon={handLeftOutline}
+            aria-hidden="true"
+          />
+          <span>
+            {isUserTouching
+              ? 'Manual scroll active — release finger to resume auto-scroll'
+              : 'Auto-scrolling active • Touch screen anytime to hold or adjust'}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
+import { HeaderCard } from './HeaderCard';
+import { stanzaEntries } from './lyricStructure';
+import { StanzaCard } from './StanzaCard';
+import './LyricView.css';
+
+interface LyricViewProps {
+  store: HymnDetailStore;
+  state: HymnDetailState;
+}
+
+/**
+ * The scrolling column of the header card and every stanza, all built at once so the full
+ * height is known from the first frame. Fingers on it hold auto-scroll; it is never blocked
+ * from being dragged.
+ */
+export function LyricView({ store, state }: LyricViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { _stanzas, _chorusIndices } = state;
+  const entries = useMemo(
+    () => stanzaEntries(_stanzas, _chorusIndices),
+    [_stanzas, _chorusIndices],
+  );
+
+  useEffect(() => {
+    const view = scrollRef.current;
+    if (!view) return;
+    const controller = store._scrollController;
+    controller.attach(view);
+    // A touch that starts a native scroll cancels its pointer while the finger is still down,
+    // so the hold follows touch events; pointer events serve the mouse.
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length === 0) store.fingerUp();
+    };
+    const onMouseDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') store.fingerDown();
+    };
+    const onMouseUp = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') store.fingerUp();
+    };
+    view.addEventListener('touchstart', store.fingerDown, { passive: true });
+    view.addEventListener('touchend', onTouchEnd, { passive: true });
+    view.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    view.addEventListener('pointerdown', onMouseDown);
+    window.addEventListener('pointerup', onMouseUp);
+    window.addEventListener('pointercancel', onMouseUp);
+    return () => {
+      controller.detach(view);
+      view.removeEventListener('touchstart', store.fingerDown);
+      view.removeEventListener('touchend', onTouchEnd);
+      view.removeEventListener('touchcancel', onTouchEnd);
+      view.removeEventListener('pointerdown', onMouseDown);
+      window.removeEventListener('pointerup', onMouseUp);
+      window.removeEventListener('pointercancel', onMouseUp);
+    };
+  }, [store]);
+
+  return (
+    <div ref={scrollRef} className="sv-lyrics">
+      <HeaderCard
+        title={store.hymn.title}
+        translatedInto={state._isTranslated ? state._selectedLanguage : null}
+        isAutoScrolling={state._isAutoScrolling}
+        isUserTouching={state._isUserTouching}
+      />
+      {entries.map((entry) => (
+        <StanzaCard
+          key={entry.index}
+          entry={entry}
+          fontSize={state._fontSize}
+          onCopy={store._copyStanza}
+        />
+      ))}
+    </div>
+  );
+}

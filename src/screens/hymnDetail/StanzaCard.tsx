@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import type { StanzaEntry } from './lyricStructure';
+import { useLongPress } from './useLongPress';
+import './StanzaCard.css';
+
+interface StanzaCardProps {
+  entry: StanzaEntry;
+  fontSize: number;
+  onCopy: (index: number) => void;
+}
+
+/** One verse or chorus; a long press anywhere on it copies its text. */
+function StanzaCard({ entry, fontSize, onCopy }: StanzaCardProps) {
+  const press = useLongPress(() => onCopy(entry.index));
+  const kind = entry.isChorus ? 'sv-stanza sv-stanza--chorus' : 'sv-stanza';
+  return (
+    <div className={kind} {...press}>
+      <div className="sv-stanza__head">
+        <span className="sv-stanza__label">{entry.label.toUpperCase()}</span>
+        <IonIcon className="sv-stanza__copy-hint" icon={copyOutline} aria-hidden="true" />
+      </div>
+      <p className="sv-stanza__text" style={{ fontSize: `${fontSize}px` }}>
+        {entry.displayText}
+      </p>
+    </div>
+  );
+}
+
+const MemoStanzaCard = memo(StanzaCard);
+export { MemoStanzaCard as StanzaCard };

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Hymn, type JsonValue } from '../../models/hymn';
+import { registerService } from '../../platform/services';
+import { COPIED_MESSAGE, HymnDetailStore } from './hymnDetailStore';
+import type { ScrollView } from './lyricScrollController';
+
+/** A view that, like the browser, keeps scrollTop on whole pixels and within its range. */
+function roundingView(maxOffset: number): ScrollView {
+  let top = 0;
+  return {
+    get scrollTop() {
+      return top;
+    },
+    set scrollTop(value: number) {
+      top = Math.min(maxOffset, Math.max(0, Math.round(value)));
+    },
+    scrollHeight: 800 + maxOffset,
+    clientHeight: 800,
+  };
+}
+
+function storeFor(lyrics: JsonValue = ['Verse one', 'Chorus:\nSing', 'Verse two']) {
+  return new HymnDetailStore(Hymn.fromJson({ number: 12, title: 'Morning Praise', lyrics }));
+}
+
+function fakeServices(options: { shareFails?: boolean; clipboardFails?: boolean } = {}) {
+  const calls: string[] = [];
+  const shared: [string, string][] = [];
+  const copied: string[] = [];
+  registerService('keepAwake', () => ({
+    acquire: async () => void calls.push('acquire'),
+    release: async () => void calls.push('release'),
+  }));
+  registerService('share', () => ({
+    share: async (text: string, subject: string) => {
+      shared.push([text, subject]);
+      if (options.shareFails) throw new Error('Share canceled');
+    },
+  }));
+  registerService('clipboard', () => ({
+    writeText: async (text: string) => {
+      copied.push(text);
+      if (options.clipboardFails) throw new Error('Denied');
+    },
+  }));
+  return { calls, shared, copied };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('auto-scroll', () => {
+  it('moves by the speed every 30 ms, half pixels included, reading the speed at each step', () => {
+    fakeServices();
+    const store = storeFor();
+    const view = roundingView(1000);
+    store._scrollController.attach(view);
+    store.setScrollSpeed(0.5);
+    store._toggleAutoScroll();
+    vi.advanceTimersByTime(29);
+    expect(view.scrollTop).toBe(0);
+    vi.advanceTimersByTime(30 * 9 + 1);
+    expect(store._scrollController.offset).toBe(5);
+    expect(view.scrollTop).toBe(5);
+    store.setScrollSpeed(4);
+    vi.advanceTimersByTime(30);
+    expect(view.scrollTop).toBe(9);
+    store.close();
+  });
+
+  it('holds while a finger is down and goes on from wherever the finger left the view', () => {
+    fakeServices();
+    const store = storeFor();
+    const view = roundingView(1000);
+    store._scrollController.attach(view);
+    store.fingerDown();
+    expect(store.getState()._isUserTouching).toBe(false);
+
+    store._toggleAutoScroll();
+    vi.advanceTimersByTime(60);
+    store.fingerDown();
+    expect(store.getState()._isUserTouching).toBe(true);
+    view.scrollTop = 300;
+    vi.advanceTimersByTime(300);
+    expect(view.scrollTop).toBe(300);
+    store.fingerUp();
+    vi.advanceTimersByTime(30);
+    expect(view.scrollTop).toBe(301);
+
+    store.fingerDown();
+    store._toggleAutoScroll();
+    expect(store.getState()).toMatchObject({ _isAutoScrolling: false, _isUserTouching: false });
+    store._toggleAutoScroll();
+    expect(store.getState()._isUserTouching).toBe(false);
+    store.close();
+  });
+
+  it.each([
+    ['a hymn that fits switches off at its first step', 0, 1, 0],
+    ['the last step stops short of the end without moving', 3, 1, 2],
+    ['a step past the end switches off', 5, 4, 4],
+  ])('%s', (_label, maxOffset, speed, restingOffset) => {
+    fakeServices();
+    const store = storeFor();
+    const view = roundingView(maxOffset);
+    store._scrollController.attach(view);
+    store.setScrollSpeed(speed);
+    store._toggleAutoScroll();
+    vi.advanceTimersByTime(30 * 10);
+    expect(store.getState()._isAutoScrolling).toBe(false);
+    expect(view.scrollTop).toBe(restingOffset);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('does nothing while no lyric view is attached, and moves again once one is', () => {
+    fakeServices();
+    const store = storeFor();
+    store._toggleAutoScroll();
+    vi.advanceTimersByTime(300);
+    expect(store.getState()._isAutoScrolling).toBe(true);
+    const view = roundingView(1000);
+    store._scrollController.attach(view);
+    vi.advanceTimersByTime(30);
+    expect(view.scrollTop).toBe(1);
+    store.close();
+  });
+
+  it('keeps the screen awake while it runs and leaves no timer or lock when the screen closes', async () => {
+    const { calls } = fakeServices();
+    const store = storeFor();
+    store._scrollController.attach(roundingView(1000));
+    store._toggleAutoScroll();
+    store._toggleAutoScroll();
+    store._toggleAutoScroll();
+    store.close();
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['acquire', 'release', 'acquire', 'release']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stays silent when the screen cannot be kept awake', async () => {
+    registerService('keepAwake', () => ({
+      acquire: () => Promise.reject(new Error('NotAllowedError')),
+      release: () => Promise.reject(new Error('NotAllowedError')),
+    }));
+    const store = storeFor();
+    store._toggleAutoScroll();
+    store.close();
+    await vi.runAllTimersAsync();
+    expect(store.getState()._isAutoScrolling).toBe(true);
+  });
+});
+
+describe('sharing and copying', () => {
+  it.each([false, true])(
+    'hands the hymn as shown to the share sheet (sheet fails: %s)',
+    async (shareFails) => {
+      const { shared } = fakeServices({ shareFails });
+      const store = storeFor();
+      store._shareHymn();
+      await vi.runAllTimersAsync();
+      expect(shared).toEqual([
+        [
+          'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
+            '[Verse 1]\nVerse one\n\n[Chorus]\nSing\n\n[Verse 2]\nVerse two\n\n',
+          'Hymn 12 - Morning Praise',
+        ],
+      ]);
+    },
+  );
+
+  it('names the language only while a translation is shown', () => {
+    const { shared } = fakeServices();
+    const store = storeFor();
+    store.update({ _stanzas: ['Un', 'Chorus:\nChantez', 'Deux'], _isTranslated: true });
+    store._handleTranslationSelection('French');
+    store._shareHymn();
+    store._handleTranslationSelection('Original');
+    store._shareHymn();
+    expect(shared[0][0]).toMatch(
+      /^Hymn 12: Morning Praise\nTranslation: French\n\n-{40}\n\n\[Verse 1\]\nUn\n/,
+    );
+    expect(shared[1][0]).toMatch(/^Hymn 12: Morning Praise\n\n-{40}\n\n\[Verse 1\]\nVerse one\n/);
+    expect(store.getState()._selectedLanguage).toBe('French');
+  });
+
+  it.each([false, true])(
+    'copies a stanza without its label and says so (clipboard fails: %s)',
+    async (clipboardFails) => {
+      const { copied } = fakeServices({ clipboardFails });
+      const store = storeFor(['Verse one', 'Chorus:\nSing', '']);
+      store._copyStanza(1);
+      store._copyStanza(2);
+      await vi.runAllTimersAsync();
+      expect(copied).toEqual(['Sing', '']);
+      expect(store.getState().message).toEqual({ id: 2, text: COPIED_MESSAGE });
+    },
+  );
+});
+
+describe('state', () => {
+  it('brings chorus marks with new stanzas and changes nothing once the screen has closed', () => {
+    const store = storeFor(['A', 'B', 'A']);
+    expect([...store.getState()._chorusIndices]).toEqual([0, 2]);
+    store.update({ _stanzas: ['x', 'y'] });
+    expect(store.getState()._chorusIndices.size).toBe(0);
+    store.close();
+    store.update({ _isTranslating: true });
+    store.showMessage('late');
+    expect(store.getState()).toMatchObject({ _isTranslating: false, message: null });
+  });
+});

@@ -1,0 +1,228 @@
+import type { Hymn } from '../../models/hymn';
+import { debugLog, errorText } from '../../platform/debugLog';
+import { service } from '../../platform/services';
+import { ORIGINAL } from './languages';
+import {
+  _analyzeHymnStructure,
+  _cleanLyricText,
+  _loadOriginalLyrics as englishStanzas,
+  stanzaEntries,
+} from './lyricStructure';
+import { LyricScrollController } from './lyricScrollController';
+import { buildShareText, shareSubject } from './shareText';
+
+/** A message bar at the bottom of the screen; a new id shows it afresh. */
+export interface ScreenMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** What the reading screen shows; replaced as a whole at every change. */
+export interface HymnDetailState {
+  readonly _stanzas: readonly string[];
+  readonly _chorusIndices: ReadonlySet<number>;
+  readonly _fontSize: number;
+  readonly _isTranslating: boolean;
+  readonly _isTranslated: boolean;
+  readonly _selectedLanguage: string;
+  readonly _isAutoScrolling: boolean;
+  readonly _scrollSpeed: number;
+  readonly _isUserTouching: boolean;
+  readonly message: ScreenMessage | null;
+}
+
+/** A change of state; `_chorusIndices` always follows from `_stanzas`. */
+export type HymnDetailChange = Partial<Omit<HymnDetailState, '_chorusIndices'>>;
+
+const initialState: HymnDetailState = {
+  _stanzas: [],
+  _chorusIndices: new Set(),
+  _fontSize: 18,
+  _isTranslating: false,
+  _isTranslated: false,
+  _selectedLanguage: 'Spanish',
+  _isAutoScrolling: false,
+  _scrollSpeed: 1,
+  _isUserTouching: false,
+  message: null,
+};
+
+const AUTO_SCROLL_PERIOD_MS = 30;
+
+export const COPIED_MESSAGE = 'Stanza copied to clipboard';
+
+/**
+ * The reading screen's state and operations, created when the screen is pushed and closed
+ * with it. Nothing here is stored.
+ */
+export class HymnDetailStore {
+  readonly hymn: Hymn;
+  readonly _scrollController = new LyricScrollController();
+  private state: HymnDetailState = initialState;
+  private readonly listeners = new Set<() => void>();
+  private open = true;
+  private _autoScrollTimer: ReturnType<typeof setInterval> | null = null;
+  private messageCount = 0;
+  private wantAwake = false;
+  /** Wake-lock requests run one after another, so a release never overtakes its acquire. */
+  private awakeQueue: Promise<void> = Promise.resolve();
+
+  constructor(hymn: Hymn) {
+    this.hymn = hymn;
+    this._loadOriginalLyrics();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): HymnDetailState => this.state;
+
+  /** False once the screen has closed; late results must then leave it alone. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /**
+   * One change of state followed by a rebuild. New stanzas bring their chorus marks with them.
+   * Ignored once the screen has closed.
+   */
+  update(change: HymnDetailChange): void {
+    if (!this.open) return;
+    const next = { ...this.state, ...change };
+    if (change._stanzas !== undefined) {
+      next._chorusIndices = _analyzeHymnStructure(change._stanzas);
+    }
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The screen is showing (again). */
+  reopen(): void {
+    this.open = true;
+  }
+
+  /** The screen has closed: no timer, no wake lock, no further change. */
+  close(): void {
+    this.stopTimer();
+    this.setKeepAwake(false);
+    this.open = false;
+  }
+
+  _loadOriginalLyrics(): void {
+    this.update({ _stanzas: englishStanzas(this.hymn.lyrics), _isTranslated: false });
+  }
+
+  readonly _handleTranslationSelection = (value: string): void => {
+    if (value === ORIGINAL) {
+      this._loadOriginalLyrics();
+      return;
+    }
+    this.update({ _selectedLanguage: value });
+    // A language from the menu: the on-device translation run starts here.
+  };
+
+  readonly setFontSize = (size: number): void => {
+    this.update({ _fontSize: size });
+  };
+
+  readonly setScrollSpeed = (speed: number): void => {
+    this.update({ _scrollSpeed: speed });
+  };
+
+  readonly _toggleAutoScroll = (): void => {
+    if (!this.open) return;
+    const on = !this.state._isAutoScrolling;
+    this.update({ _isAutoScrolling: on, _isUserTouching: false });
+    if (on) {
+      this._autoScrollTimer = setInterval(this.autoScrollStep, AUTO_SCROLL_PERIOD_MS);
+    } else {
+      this.stopTimer();
+    }
+    this.setKeepAwake(on);
+  };
+
+  private readonly autoScrollStep = (): void => {
+    const controller = this._scrollController;
+    if (!controller.hasClients || this.state._isUserTouching) return;
+    // The speed is read afresh, so a change in the sheet applies from this step on.
+    const target = controller.offset + this.state._scrollSpeed;
+    if (controller.maxOffset > target) controller.jumpTo(target);
+    else this._toggleAutoScroll();
+  };
+
+  private stopTimer(): void {
+    if (this._autoScrollTimer !== null) clearInterval(this._autoScrollTimer);
+    this._autoScrollTimer = null;
+  }
+
+  /** A finger (or the mouse button) went down on the lyric view: auto-scroll holds. */
+  readonly fingerDown = (): void => {
+    if (this.state._isAutoScrolling && !this.state._isUserTouching) {
+      this.update({ _isUserTouching: true });
+    }
+  };
+
+  /** The last finger went up, or the touch was cancelled: auto-scroll goes on. */
+  readonly fingerUp = (): void => {
+    if (this.state._isAutoScrolling && this.state._isUserTouching) {
+      this.update({ _isUserTouching: false });
+    }
+  };
+
+  /** Keeps the screen on while the hymn scrolls by itself; failures only reach the log. */
+  private setKeepAwake(wanted: boolean): void {
+    if (this.wantAwake === wanted) return;
+    this.wantAwake = wanted;
+    this.awakeQueue = this.awakeQueue.then(async () => {
+      try {
+        const keepAwake = service('keepAwake');
+        if (wanted) await keepAwake.acquire();
+        else await keepAwake.release();
+      } catch (error) {
+        debugLog(`Keep-awake ${wanted ? 'acquire' : 'release'} failed: ${errorText(error)}`);
+      }
+    });
+  }
+
+  readonly _shareHymn = (): void => {
+    const { _stanzas, _chorusIndices, _isTranslated, _selectedLanguage } = this.state;
+    const text = buildShareText(
+      this.hymn,
+      stanzaEntries(_stanzas, _chorusIndices),
+      _isTranslated ? _selectedLanguage : null,
+    );
+    // The sheet's outcome (shared, dismissed, unavailable) changes nothing here.
+    try {
+      service('share')
+        .share(text, shareSubject(this.hymn))
+        .catch((error: unknown) => debugLog(`Share did not complete: ${errorText(error)}`));
+    } catch (error) {
+      debugLog(`Share unavailable: ${errorText(error)}`);
+    }
+  };
+
+  /** A long press on the stanza at this position: its display text goes to the clipboard. */
+  readonly _copyStanza = (index: number): void => {
+    const text = _cleanLyricText(this.state._stanzas[index] ?? '');
+    try {
+      service('clipboard')
+        .writeText(text)
+        .catch((error: unknown) => debugLog(`Copy failed: ${errorText(error)}`));
+    } catch (error) {
+      debugLog(`Clipboard unavailable: ${errorText(error)}`);
+    }
+    this.showMessage(COPIED_MESSAGE);
+  };
+
+  showMessage(text: string): void {
+    this.messageCount += 1;
+    this.update({ message: { id: this.messageCount, text } });
+  }
+
+  /** The message bar with this id has gone. */
+  readonly messageDismissed = (id: number): void => {
+    if (this.state.message?.id === id) this.update({ message: null });
+  };
+}

@@ -1,0 +1,13 @@
+import type { TargetLanguage } from '../../platform/translator';
+
+/** The language menu's value that brings back the English text. */
+export const ORIGINAL = 'Original';
+
+/** The languages of the translate menu, in menu order: display name to ISO 639-1 code. */
+export const _languages: ReadonlyMap<string, TargetLanguage> = new Map<string, TargetLanguage>([
+  ['Spanish', 'es'],
+  ['French', 'fr'],
+  ['German', 'de'],
+  ['Portuguese', 'pt'],
+  ['Swahili', 'sw'],
+]);

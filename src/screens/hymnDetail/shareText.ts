@@ -1,0 +1,28 @@
+import type { StanzaEntry } from './lyricStructure';
+
+interface HymnHeading {
+  readonly number: number;
+  readonly title: string;
+}
+
+const RULE = '-'.repeat(40);
+
+/**
+ * The hymn as plain text for the share sheet: heading, the language when a translation is
+ * shown, a rule, then each stanza under its English label in brackets.
+ */
+export function buildShareText(
+  hymn: HymnHeading,
+  entries: readonly StanzaEntry[],
+  translatedInto: string | null,
+): string {
+  let text = `Hymn ${hymn.number}: ${hymn.title}\n`;
+  if (translatedInto !== null) text += `Translation: ${translatedInto}\n`;
+  text += `\n${RULE}\n\n`;
+  for (const entry of entries) text += `[${entry.label}]\n${entry.displayText}\n\n`;
+  return text;
+}
+
+export function shareSubject(hymn: HymnHeading): string {
+  return `Hymn ${hymn.number} - ${hymn.title}`;
+}
