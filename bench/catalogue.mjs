@@ -1,0 +1,119 @@
+// Deterministic catalogues of any size, shaped like the shipped one: 4 to 8 stanzas of four
+// lines, a chorus in about a fifth of the hymns, 12 categories (one of them left empty) and,
+// for a few hymns, the lyrics as one string instead of a list.
+
+const WORDS = (
+  'grace love mercy glory praise holy spirit heaven earth light night morning cross blood ' +
+  'river mountain shepherd king lamb throne crown song voice heart soul hope faith peace ' +
+  'joy rest fountain rock refuge shelter wings hand way truth life word name power strength ' +
+  'sorrow tears burden sin chains freedom home shore harbour storm sea wave wind fire flame ' +
+  'star dawn day evening field harvest seed bread wine cup table feast gate door path road ' +
+  'journey pilgrim stranger friend saviour redeemer master father child children nations ' +
+  'angels saints choir anthem hymn psalm trumpet bell temple altar garden valley shadow ' +
+  'stream well spring summer winter rose lily vine branch tree olive cedar desert wilderness ' +
+  'promise covenant kingdom city zion jordan calvary bethlehem galilee sabbath jubilee ' +
+  'wonder beauty splendour majesty honour blessing comfort healing mercy kindness pardon'
+).split(' ');
+const VERBS = (
+  'sing praise bless follow trust seek find keep hold lead guide carry raise lift call ' +
+  'hear see know walk run rest wait watch pray kneel stand rise shine fall break mend ' +
+  'heal save redeem restore gather give bring'
+).split(' ');
+const LINKS = 'and in of for with through to from upon beneath beyond before'.split(' ');
+const NAMES = ['Lord', 'God', 'Christ', 'Jesus', 'Thee', 'Thy', 'Thou', 'King', 'Father'];
+const OPENINGS = [
+  'Amazing',
+  'O',
+  'Come',
+  'Holy',
+  'Great',
+  'All',
+  'Blessed',
+  'Rock of',
+  'Abide with',
+  'Be Thou my',
+  'Praise to the',
+  'Crown Him with',
+  'When I survey the',
+  'Guide me, O',
+  'How great',
+];
+// Twelve, one of them empty: those hymns are filed under "General".
+const CATEGORIES = [
+  'Worship',
+  'Praise',
+  'Christian Life',
+  'Advent',
+  'Christmas',
+  'Easter',
+  'Communion',
+  'Evening',
+  'Morning',
+  'Mission',
+  'Comfort',
+  '',
+];
+const DENOMINATIONS = ['Anglican', 'Baptist', 'Methodist', 'Presbyterian', 'Lutheran', 'Catholic'];
+
+/** Mulberry32: small, fast and the same on every machine. */
+function random(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function capitalised(word) {
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** Builds the catalogue document `{ hymns: [...] }` with `count` entries. */
+export function generateCatalogue(count, seed = 20240601) {
+  const next = random(seed);
+  const pick = (list) => list[Math.floor(next() * list.length)];
+  const line = () => {
+    const words = [capitalised(pick(VERBS))];
+    const length = 5 + Math.floor(next() * 4);
+    while (words.length < length) {
+      const r = next();
+      words.push(r < 0.15 ? pick(NAMES) : r < 0.4 ? pick(LINKS) : pick(WORDS));
+    }
+    return words.join(' ') + pick([',', ';', '!', '.', '']);
+  };
+  const stanza = () => [line(), line(), line(), line()].join('\n');
+
+  const hymns = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const number = i + 1;
+    // One hymn in 400 carries the well-known title, so "amazing grace" has hits at every size.
+    const title =
+      number % 400 === 2
+        ? `Amazing Grace${number > 2 ? ` (${Math.floor(number / 400) + 1})` : ''}`
+        : `${pick(OPENINGS)} ${capitalised(pick(WORDS))}${next() < 0.5 ? ` ${pick(LINKS)} ${capitalised(pick(WORDS))}` : ''}`;
+    const verses = [];
+    const stanzaCount = 4 + Math.floor(next() * 5);
+    for (let s = 0; s < stanzaCount; s++) verses.push(stanza());
+    let lyrics = verses;
+    if (next() < 0.2) {
+      // A chorus after the first verse, marked as such, then repeated.
+      const chorus = 'Chorus:\n' + stanza();
+      lyrics = [verses[0], chorus, ...verses.slice(1), chorus].slice(0, 8);
+    }
+    if (next() < 0.03) lyrics = lyrics.join('\n\n');
+    const denominations = [];
+    for (const d of DENOMINATIONS) if (next() < 0.3) denominations.push(d);
+    hymns[i] = {
+      id: `cal-${String(number).padStart(5, '0')}`,
+      number,
+      title,
+      category: pick(CATEGORIES),
+      denominations,
+      lyrics,
+    };
+  }
+  return { hymns };
+}

@@ -1,0 +1,194 @@
+// The store bench page: the list store and its rules, bundled from the app's own modules, timed
+// inside Chromium against limits measured in the same page.
+import { registerFakeServices } from '../../src/platform/fakes';
+import {
+  filterHymns,
+  normalizeQuery,
+  searchedTexts,
+  type SortBy,
+  sortHymns,
+} from '../../src/screens/hymnList/hymnFilter';
+import { HymnListStore } from '../../src/screens/hymnList/hymnListStore';
+import { HymnSearchIndex } from '../../src/screens/hymnList/hymnSearchIndex';
+import { CATALOGUE_PATH, parseCatalogue } from '../../src/services/hymnService';
+import { badgeText } from '../../src/models/hymn';
+
+export interface LoadResult {
+  jsonParse: number[];
+  storeLoad: number[];
+}
+
+export interface FilterResult {
+  /** Per run, per keystroke: the store's filter and sort, and the scan limit. */
+  filter: number[][];
+  limit: number[][];
+  queries: string[];
+}
+
+export interface Expectation {
+  text: string;
+  count: number;
+  /** The first row's badge and title, as the row shows them. */
+  firstBadge: string;
+  firstTitle: string;
+}
+
+export interface IndexBuildResult {
+  totalMs: number;
+  largestStepMs: number;
+  steps: number;
+}
+
+let catalogueText = '';
+
+function collectGarbage(): void {
+  const { gc } = globalThis as { gc?: () => void };
+  if (gc) gc();
+}
+
+function nextIdle(): Promise<number> {
+  return new Promise((resolve) =>
+    requestIdleCallback((deadline) => resolve(deadline.timeRemaining())),
+  );
+}
+
+/** Waits at least `ms`, then until the page has had two whole idle periods in a row. */
+async function settle(ms: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  let quiet = 0;
+  while (quiet < 2) quiet = (await nextIdle()) > 40 ? quiet + 1 : 0;
+}
+
+async function loadedStore(): Promise<HymnListStore> {
+  const store = new HymnListStore();
+  await store._loadPreferencesAndData();
+  return store;
+}
+
+function prefixes(sequences: readonly string[]): string[] {
+  return sequences.flatMap((s) => Array.from(s, (_c, i) => s.slice(0, i + 1)));
+}
+
+const bench = {
+  async prepare(): Promise<{ chars: number; isolated: boolean }> {
+    catalogueText = await (await fetch('assets/hymns.json')).text();
+    registerFakeServices({
+      assets: { [CATALOGUE_PATH]: catalogueText },
+      preferences: { has_seen_tour: 'true' },
+    });
+    return { chars: catalogueText.length, isolated: crossOriginIsolated };
+  },
+
+  /** Catalogue text to ready records: the store's whole load against a bare JSON.parse. */
+  async measureLoad(runs: number): Promise<LoadResult> {
+    const result: LoadResult = { jsonParse: [], storeLoad: [] };
+    for (let r = -1; r < runs; r++) {
+      collectGarbage();
+      let t = performance.now();
+      JSON.parse(catalogueText);
+      const parse = performance.now() - t;
+      collectGarbage();
+      const store = new HymnListStore();
+      t = performance.now();
+      await store._loadPreferencesAndData();
+      const load = performance.now() - t;
+      // The first round warms the code up and is not counted.
+      if (r >= 0) {
+        result.jsonParse.push(parse);
+        result.storeLoad.push(load);
+      }
+    }
+    await settle(200);
+    return result;
+  },
+
+  /** The index build on its own, step by step, as the store runs it in idle time. */
+  measureIndexBuild(): IndexBuildResult {
+    const index = new HymnSearchIndex(parseCatalogue(catalogueText));
+    const result: IndexBuildResult = { totalMs: 0, largestStepMs: 0, steps: 0 };
+    let more = true;
+    while (more) {
+      const t = performance.now();
+      more = index.buildStep();
+      const step = performance.now() - t;
+      result.totalMs += step;
+      result.largestStepMs = Math.max(result.largestStepMs, step);
+      result.steps++;
+    }
+    return result;
+  },
+
+  /**
+   * Types each sequence one character at a time into the store, timing the filter and sort of
+   * every keystroke; beside each, the limit: one indexOf pass for the query over one prebuilt
+   * lower-cased string of all the searched texts, finding every occurrence (one pass: each
+   * search starts where the last occurrence ended).
+   */
+  async measureFilter(sequences: string[], runs: number, sortBy: SortBy): Promise<FilterResult> {
+    const store = await loadedStore();
+    store.setSortBy(sortBy);
+    const haystack = store
+      .getState()
+      ._allHymns.map((hymn) => searchedTexts(hymn).join('\u0000'))
+      .join('\u0000');
+    // A person takes a second or more to reach the search field after the list shows.
+    await settle(1000);
+    const queries = prefixes(sequences);
+    const result: FilterResult = { filter: [], limit: [], queries };
+    let found = 0;
+    for (let r = -1; r < runs; r++) {
+      const filter: number[] = [];
+      const limit: number[] = [];
+      for (const sequence of sequences) {
+        store.setSearchText('');
+        for (let i = 1; i <= sequence.length; i++) {
+          const text = sequence.slice(0, i);
+          let t = performance.now();
+          store.setSearchText(text);
+          filter.push(performance.now() - t);
+          const query = normalizeQuery(text);
+          t = performance.now();
+          for (
+            let at = haystack.indexOf(query);
+            at !== -1;
+            at = haystack.indexOf(query, at + query.length)
+          ) {
+            found++;
+          }
+          limit.push(performance.now() - t);
+        }
+      }
+      if (r >= 0) {
+        result.filter.push(filter);
+        result.limit.push(limit);
+      }
+    }
+    store.setSearchText('');
+    // Keeps the scan from being optimised away.
+    if (found < 0) throw new Error('unreachable');
+    return result;
+  },
+
+  /** What the list must show after each keystroke, by the plain rules, sorted by number. */
+  expectations(sequences: string[]): Expectation[] {
+    const hymns = parseCatalogue(catalogueText);
+    return prefixes(sequences).map((text) => {
+      const shown = sortHymns(filterHymns(hymns, 'All', text), 'Number');
+      const first = shown[0];
+      return {
+        text,
+        count: shown.length,
+        firstBadge: first ? badgeText(first.number) : '',
+        firstTitle: first ? first.title : '',
+      };
+    });
+  },
+};
+
+declare global {
+  interface Window {
+    sonavellBench: typeof bench;
+  }
+}
+
+window.sonavellBench = bench;

@@ -1,0 +1,496 @@
+// npm run bench: the hymn list at 1,000, 10,000 and 50,000 hymns, in headless Chromium.
+//
+// Builds the production app, a store bench page (bench/page, bundled from the same modules) and
+// a build of our own code alone; serves them; then, per catalogue size, times the store's load
+// and filter in the bench page, and typing, painting, rows and heap in the real app. Every
+// figure is the median of several runs in this one process; speed targets are ratios against a
+// limit measured in the same page wherever there is one, since the machine is shared.
+//
+// Settings (environment): BENCH_OUT_DIR (default .tmp/bench), BENCH_PORT (default: any free
+// port), BENCH_SIZES (default 1000,10000,50000), BENCH_RUNS (default 5), CHROMIUM_PATH.
+import { chromium, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import {
+  createReadStream,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { cpus } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { generateCatalogue } from './catalogue.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT = resolve(ROOT, process.env.BENCH_OUT_DIR || '.tmp/bench');
+const SIZES = (process.env.BENCH_SIZES || '1000,10000,50000').split(',').map(Number);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5));
+const SEQUENCES = ['amazing grace', '1 2 3'];
+const TARGET_SIZE = 10000;
+const LARGE_SIZE = 50000;
+const PLACEHOLDER = 'Search title, number, or lyrics...';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const worst = (values) => Math.max(...values);
+const log = (line) => process.stderr.write(`bench: ${line}\n`);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return undefined; // Playwright's own, if it has one
+  }
+}
+
+// ---- builds ---------------------------------------------------------------------------------
+
+const viteConfig = join(ROOT, 'vite.config.ts');
+const quiet = { configFile: viteConfig, logLevel: 'warn' };
+const isBare = (id) => !/^(\.|\/|\0|[A-Za-z]:[\\/])/.test(id);
+
+async function buildAll() {
+  log('building the production app, the store bench page and our own code alone');
+  await build({ ...quiet, root: ROOT, build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
+  await build({
+    ...quiet,
+    root: join(ROOT, 'bench/page'),
+    build: { outDir: join(OUT, 'page'), emptyOutDir: true },
+  });
+  // Our own code: the same app build with every package left out (React, Ionic, Capacitor,
+  // the router, the virtualizer, the icons), so what is left is src/ alone, minified.
+  await build({
+    ...quiet,
+    root: ROOT,
+    build: {
+      outDir: join(OUT, 'own'),
+      emptyOutDir: true,
+      rolldownOptions: { external: isBare },
+    },
+  });
+}
+
+function gzipOf(dir, extension) {
+  let raw = 0;
+  let gz = 0;
+  for (const name of readdirSync(join(dir, 'assets'))) {
+    if (extname(name) !== extension) continue;
+    const bytes = readFileSync(join(dir, 'assets', name));
+    raw += bytes.length;
+    gz += gzipSync(bytes).length;
+  }
+  return { raw, gz };
+}
+
+// ---- catalogues and server ------------------------------------------------------------------
+
+function writeCatalogues() {
+  mkdirSync(join(OUT, 'catalogues'), { recursive: true });
+  const files = new Map();
+  for (const size of [0, ...SIZES]) {
+    const file = join(OUT, 'catalogues', `hymns-${size}.json`);
+    writeFileSync(file, JSON.stringify(generateCatalogue(size)));
+    files.set(size, file);
+  }
+  return files;
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** A small static server; cross-origin isolated, so the pages get fine-grained timers. */
+function serve() {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = resolve(OUT, '.' + path);
+    if (!file.startsWith(OUT + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      statSync(file);
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => {
+    server.listen(Number(process.env.BENCH_PORT || 0), '127.0.0.1', () => done(server));
+  });
+}
+
+// ---- the store bench page -------------------------------------------------------------------
+
+async function benchStore(browser, base, file) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.route('**/assets/hymns.json', (route) =>
+    route.fulfill({ path: file, contentType: 'application/json' }),
+  );
+  await page.goto(`${base}/page/`);
+  await page.waitForFunction(() => 'sonavellBench' in window);
+  const prepared = await page.evaluate(() => window.sonavellBench.prepare());
+  const load = await page.evaluate((runs) => window.sonavellBench.measureLoad(runs), RUNS);
+  const builds = [];
+  for (let r = 0; r < 3; r++) {
+    builds.push(await page.evaluate(() => window.sonavellBench.measureIndexBuild()));
+  }
+  const filters = [];
+  for (const sortBy of ['Number', 'Title']) {
+    filters.push(
+      await page.evaluate(
+        ([sequences, runs, by]) => window.sonavellBench.measureFilter(sequences, runs, by),
+        [SEQUENCES, RUNS, sortBy],
+      ),
+    );
+  }
+  const expectations = await page.evaluate(
+    (sequences) => window.sonavellBench.expectations(sequences),
+    SEQUENCES,
+  );
+  await context.close();
+
+  // Per run: the median and the worst keystroke over both sort orders; then the median of runs.
+  const perRun = (pick) =>
+    Array.from({ length: RUNS }, (_r, run) => filters.flatMap((f) => pick(f)[run]));
+  const filterRuns = perRun((f) => f.filter);
+  const limitRuns = perRun((f) => f.limit);
+  const ratioRuns = filterRuns.map((times, run) =>
+    worst(times.map((t, k) => t / Math.max(limitRuns[run][k], 0.005))),
+  );
+  return {
+    isolated: prepared.isolated,
+    loadMs: median(load.storeLoad),
+    parseMs: median(load.jsonParse),
+    loadRatio: median(load.storeLoad.map((t, i) => t / load.jsonParse[i])),
+    buildMs: median(builds.map((b) => b.totalMs)),
+    buildStepMs: median(builds.map((b) => b.largestStepMs)),
+    filterMedian: median(filterRuns.map(median)),
+    filterWorst: median(filterRuns.map(worst)),
+    limitWorst: median(limitRuns.map(worst)),
+    filterRatio: median(filterRuns.map((t, run) => worst(t) / worst(limitRuns[run]))),
+    keystrokeRatio: median(ratioRuns),
+    expectations,
+  };
+}
+
+// ---- the production app ---------------------------------------------------------------------
+
+/** Installed in the app page: times one keystroke from its input event to the painted list. */
+function installWatcher() {
+  const countLine = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (/^\d+ Hymns$/.test(node.textContent ?? '')) return node.parentElement;
+    }
+    return null;
+  };
+  window.__svArm = (expected) => {
+    const counter = countLine();
+    window.__svPending = new Promise((resolve) => {
+      let start = -1;
+      let done = false;
+      const shows = () => {
+        if (counter && counter.isConnected && counter.textContent !== `${expected.count} Hymns`) {
+          return false;
+        }
+        if (expected.count === 0) {
+          return (document.body.textContent ?? '').includes('No hymns match your selection');
+        }
+        const row = document.querySelector('[role="listitem"]');
+        const text = row ? (row.textContent ?? '') : '';
+        return text.includes(expected.firstBadge) && text.includes(expected.firstTitle);
+      };
+      const check = () => {
+        if (start < 0 || done || !shows()) return;
+        done = true;
+        observer.disconnect();
+        // The next frame after the list has rendered.
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      window.addEventListener(
+        'input',
+        (event) => {
+          start = event.timeStamp;
+          // After the app's own handlers and the render they start, for a list that is unchanged.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = check;
+          channel.port2.postMessage(null);
+        },
+        { capture: true, once: true },
+      );
+      setTimeout(() => {
+        if (!done) resolve(-1);
+      }, 10000);
+    });
+  };
+}
+
+async function heapBytes(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function openApp(browser, base, file) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_seen_tour', 'true');
+  });
+  const page = await context.newPage();
+  await page.route('**/assets/hymns.json', (route) =>
+    route.fulfill({ path: file, contentType: 'application/json' }),
+  );
+  await page.goto(`${base}/app/`);
+  return { context, page };
+}
+
+async function benchApp(browser, base, file, expectations) {
+  const { context, page } = await openApp(browser, base, file);
+  await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
+  // As long as a person takes to reach for the search button.
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Search', exact: true }).tap();
+  const field = page.getByPlaceholder(PLACEHOLDER);
+  await field.tap();
+  await page.evaluate(installWatcher);
+
+  let gap = 0;
+  const runs = [];
+  for (let run = -1; run < RUNS; run++) {
+    const times = [];
+    let k = 0;
+    for (const sequence of SEQUENCES) {
+      await field.fill('');
+      await page.waitForTimeout(300);
+      for (const char of sequence) {
+        await page.evaluate((e) => window.__svArm(e), expectations[k++]);
+        await page.keyboard.type(char);
+        const ms = await page.evaluate(() => window.__svPending);
+        if (ms < 0) throw new Error(`the list never showed the result of "${sequence}"`);
+        times.push(ms);
+        // Typing rhythm, varied so keystrokes land at every point of the frame.
+        gap = (gap * 7 + 13) % 61;
+        await page.waitForTimeout(40 + gap);
+      }
+    }
+    if (run >= 0) runs.push(times);
+  }
+
+  // The whole catalogue: rows in the DOM at the top and in the middle of the list.
+  await field.fill('');
+  await page.waitForTimeout(500);
+  const rowsTop = await page.locator('[role="listitem"]').count();
+  await page.evaluate(() => {
+    const list = document.querySelector('[role="list"]');
+    const scroller = list && list.parentElement;
+    if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
+  });
+  await page.waitForTimeout(500);
+  const rowsMiddle = await page.locator('[role="listitem"]').count();
+  const heap = await heapBytes(page);
+  await context.close();
+  return {
+    paintMedian: median(runs.map(median)),
+    paintWorst: median(runs.map(worst)),
+    rows: Math.max(rowsTop, rowsMiddle),
+    heap,
+  };
+}
+
+async function baselineHeap(browser, base, file) {
+  const { context, page } = await openApp(browser, base, file);
+  await page.getByText('No hymns match your selection').waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const heap = await heapBytes(page);
+  await context.close();
+  return heap;
+}
+
+// ---- report ---------------------------------------------------------------------------------
+
+const ms = (v) => (v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2));
+const mb = (v) => (v / 1e6).toFixed(1);
+const kb = (v) => (v / 1000).toFixed(1);
+
+function table(rows) {
+  const header = [
+    'hymns',
+    'file MB',
+    'load ms',
+    'load/parse',
+    'index ms (step)',
+    'filter med/worst ms',
+    'limit worst ms',
+    'filter/limit',
+    'key->paint med/worst ms',
+    'DOM rows',
+    'heap MB',
+    'heap/file',
+  ];
+  const lines = rows.map((r) => [
+    String(r.size),
+    mb(r.bytes),
+    ms(r.loadMs),
+    r.loadRatio.toFixed(2),
+    `${ms(r.buildMs)} (${ms(r.buildStepMs)})`,
+    `${ms(r.filterMedian)} / ${ms(r.filterWorst)}`,
+    ms(r.limitWorst),
+    r.filterRatio.toFixed(2),
+    `${ms(r.paintMedian)} / ${ms(r.paintWorst)}`,
+    String(r.rows),
+    mb(r.heap),
+    (r.heap / r.bytes).toFixed(2),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const format = (cells) => '| ' + cells.map((c, i) => c.padStart(widths[i])).join(' | ') + ' |';
+  return [
+    format(header),
+    '|' + widths.map((w) => '-'.repeat(w + 1) + ':').join('|') + '|',
+    ...lines.map(format),
+  ].join('\n');
+}
+
+async function main() {
+  await buildAll();
+  const files = writeCatalogues();
+  const server = await serve();
+  const { port } = server.address();
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  const rows = [];
+  let isolated = true;
+  try {
+    const emptyHeap = await baselineHeap(browser, base, files.get(0));
+    for (const size of SIZES) {
+      const file = files.get(size);
+      log(`${size} hymns: store bench page`);
+      const store = await benchStore(browser, base, file);
+      isolated &&= store.isolated;
+      log(
+        `  load ${ms(store.loadMs)} ms (${store.loadRatio.toFixed(2)} × JSON.parse), filter ` +
+          `${ms(store.filterMedian)} / ${ms(store.filterWorst)} ms, limit ${ms(store.limitWorst)} ms`,
+      );
+      log(`${size} hymns: production app`);
+      const app = await benchApp(browser, base, file, store.expectations);
+      rows.push({ size, bytes: statSync(file).size, ...store, ...app });
+    }
+    const version = browser.version();
+    const cpu = (/model name\s*:\s*(.*)/.exec(readFileSync('/proc/cpuinfo', 'utf8')) ?? [])[1];
+    const js = gzipOf(join(OUT, 'app'), '.js');
+    const css = gzipOf(join(OUT, 'app'), '.css');
+    const own = gzipOf(join(OUT, 'own'), '.js');
+
+    console.log(
+      `Machine: ${cpus().length} CPUs (nproc), ${cpu ?? 'unknown CPU'}; Chromium ${version}; ` +
+        `${RUNS} runs per figure${isolated ? '' : ' (timers coarse: page not isolated)'}`,
+    );
+    console.log('');
+    console.log(table(rows));
+    console.log('');
+    console.log(
+      `Production build, gzip: JS ${kb(js.gz)} kB (${kb(js.raw)} kB raw), ` +
+        `CSS ${kb(css.gz)} kB (${kb(css.raw)} kB raw); our own JS alone ${kb(own.gz)} kB ` +
+        `(${kb(own.raw)} kB raw). App heap with an empty catalogue: ${mb(emptyHeap)} MB.`,
+    );
+    console.log('');
+
+    const at = (size) => rows.find((r) => r.size === size);
+    const targets = [];
+    const check = (name, ok, value) => targets.push(`${ok ? 'PASS' : 'FAIL'}  ${name}: ${value}`);
+    const t = at(TARGET_SIZE);
+    if (t) {
+      check('load ≤ 1.5 × JSON.parse at 10,000', t.loadRatio <= 1.5, `${t.loadRatio.toFixed(2)} ×`);
+      check(
+        'filter worst keystroke ≤ 3 × scan limit at 10,000',
+        t.filterRatio <= 3,
+        `${t.filterRatio.toFixed(2)} × (${ms(t.filterWorst)} ms against ${ms(t.limitWorst)} ms)`,
+      );
+      check(
+        'filter worst keystroke ≤ 8 ms at 10,000',
+        t.filterWorst <= 8,
+        `${ms(t.filterWorst)} ms`,
+      );
+      check(
+        'keystroke to painted list median ≤ 16 ms at 10,000',
+        t.paintMedian <= 16,
+        `${ms(t.paintMedian)} ms`,
+      );
+      check(
+        'keystroke to painted list worst ≤ 24 ms at 10,000',
+        t.paintWorst <= 24,
+        `${ms(t.paintWorst)} ms`,
+      );
+      check(
+        'JS heap ≤ 5 × catalogue bytes at 10,000',
+        t.heap <= 5 * t.bytes,
+        `${(t.heap / t.bytes).toFixed(2)} ×`,
+      );
+    }
+    const most = Math.max(...rows.map((r) => r.rows));
+    check('DOM rows ≤ 60 at every size', most <= 60, `at most ${most}`);
+    check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
+    const big = at(LARGE_SIZE);
+    if (t && big) {
+      const sizeGrowth = big.bytes / t.bytes;
+      const growth = big.filterWorst / t.filterWorst;
+      check(
+        'filter grows no worse than linearly from 10,000 to 50,000',
+        growth <= sizeGrowth,
+        `worst keystroke × ${growth.toFixed(2)} for × ${sizeGrowth.toFixed(2)} the text`,
+      );
+      check(
+        'usable at 50,000: keystroke to painted list worst ≤ 100 ms',
+        big.paintWorst <= 100,
+        `${ms(big.paintWorst)} ms`,
+      );
+    }
+    for (const line of targets) console.log(line);
+    process.exitCode = targets.some((line) => line.startsWith('FAIL')) ? 1 : 0;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();

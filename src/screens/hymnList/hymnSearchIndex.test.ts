@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { Hymn, type JsonValue } from '../../models/hymn';
+import { filterHymns, normalizeQuery, searchedTexts, type SortBy, sortHymns } from './hymnFilter';
+import { CHUNK_SIZE, HymnSearchIndex } from './hymnSearchIndex';
+
+/** Seeded so a failure can be replayed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// Words chosen for the places where lower-casing whole strings could differ from lower-casing
+// each text (a final sigma, a letter that lower-cases to two) and for the brackets and commas
+// of the lyrics' printed form.
+const WORDS = [
+  'Grace',
+  'AMAZING',
+  'amazing',
+  'Love',
+  'ΟΔΟΣ',
+  'Σ',
+  'İstanbul',
+  'Straße',
+  'ǅemal',
+  'Zion',
+  'ZION',
+  '1',
+  '23',
+  '[',
+  ']',
+  ', ',
+  'chorus:',
+  'Refrain',
+  '🎵',
+  'é',
+  'e\u0301',
+  '',
+];
+const CATEGORIES = ['', 'General', 'All', 'Praise', 'praise', 'Zion', 'advent', 'ΣΟΦΙΑ'];
+
+function catalogue(count: number, next: () => number): Hymn[] {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const words = (n: number) => Array.from({ length: n }, () => pick(WORDS)).join(' ');
+  const lyrics = (): JsonValue => {
+    const r = next();
+    if (r < 0.6) return Array.from({ length: 1 + Math.floor(next() * 4) }, () => words(6));
+    if (r < 0.75) return words(12);
+    if (r < 0.85) return [{ content: words(3) }, 7, null, [words(2)]];
+    if (r < 0.95) return { content: words(4), n: 2 };
+    return null;
+  };
+  return Array.from({ length: count }, () =>
+    Hymn.fromJson({
+      id: 'x',
+      // Repeats, negatives and catalogue order unlike number order.
+      number: Math.floor(next() * 300) - 20,
+      title: words(1 + Math.floor(next() * 3)),
+      category: pick(CATEGORIES),
+      lyrics: lyrics(),
+    }),
+  );
+}
+
+function queries(hymns: readonly Hymn[], next: () => number): string[] {
+  const out = ['', '   ', 'a', 'σ', 'ς', 'i̇', 'ss', 'ß', '\u0000', 'l\u0000l', ', ', '[', '1 2'];
+  for (let i = 0; out.length < 300; i++) {
+    // Pieces of real searched texts, often across a word or text boundary, in mixed case.
+    const texts = searchedTexts(hymns[Math.floor(next() * hymns.length)]).join('');
+    const from = Math.floor(next() * texts.length);
+    const piece = texts.slice(from, from + 1 + Math.floor(next() * 8));
+    out.push(i % 3 === 0 ? ` ${piece.toUpperCase()} ` : piece);
+  }
+  return out;
+}
+
+describe('HymnSearchIndex', () => {
+  const next = random(7);
+  // The last chunk holds a text with the index's own separator in it.
+  const hymns = [
+    ...catalogue(CHUNK_SIZE * 2 + 36, next),
+    Hymn.fromJson({ number: 5, title: 'nul\u0000l', lyrics: ['a\u0000b'] }),
+  ];
+  const texts = queries(hymns, next);
+  const positions = new Map(hymns.map((hymn, i) => [hymn, i]));
+  const at = (list: readonly Hymn[]) => list.map((hymn) => positions.get(hymn));
+
+  it.each([
+    ['before the build', 0],
+    ['with one chunk built', 1],
+    ['with every chunk but no sort ranks', 3],
+    ['complete', Infinity],
+  ])('filters and sorts exactly as the plain rule %s', (_label, steps) => {
+    const index = new HymnSearchIndex(hymns);
+    for (let s = 0; s < steps && index.buildStep(); s++);
+    for (const category of ['All', 'General', 'Zion']) {
+      for (const text of texts) {
+        const plain = filterHymns(hymns, category, text);
+        const fast = index.filter(category, normalizeQuery(text));
+        expect(at(fast), `${category} / ${JSON.stringify(text)}`).toEqual(at(plain));
+        for (const sortBy of ['Number', 'Title'] satisfies SortBy[]) {
+          expect(at(index.sort(fast.slice(), sortBy))).toEqual(
+            at(sortHymns(plain.slice(), sortBy)),
+          );
+        }
+      }
+    }
+  });
+
+  it('keeps ties in the order they came in, as the plain sort does, from any order', () => {
+    const index = new HymnSearchIndex(hymns);
+    while (index.buildStep());
+    const shuffled = hymns.slice().sort(() => next() - 0.5);
+    for (const sortBy of ['Number', 'Title'] satisfies SortBy[]) {
+      expect(at(index.sort(shuffled.slice(), sortBy))).toEqual(
+        at(sortHymns(shuffled.slice(), sortBy)),
+      );
+    }
+  });
+
+  it('sorts hymns it was not built from by the plain rule', () => {
+    const index = new HymnSearchIndex(hymns);
+    while (index.buildStep());
+    const stranger = Hymn.fromJson({ number: 1, title: 'B' });
+    const list = [hymns[0], stranger, hymns[1]];
+    expect(index.sort(list.slice(), 'Title')).toEqual(sortHymns(list.slice(), 'Title'));
+  });
+});
