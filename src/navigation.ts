@@ -19,3 +19,4 @@ export function pageInputsFor<T>(key: string | undefined): T | undefined {
 }
 
 export const HYMN_DETAIL_PATH = '/hymn';
+export const SAVED_HYMNS_PATH = '/saved';
