@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
 import { createCapacitorHaptics } from './platform/haptics';
+import { createFetchHttpClient } from './platform/http';
 import { createKeepAwake } from './platform/keepAwake';
 import { createPackageInfo } from './platform/packageInfo';
 import { createCapacitorPreferences } from './platform/preferences';
@@ -28,6 +29,7 @@ registerService('clipboard', createCapacitorClipboard);
 registerService('urlOpener', createUrlOpener);
 registerService('keepAwake', createKeepAwake);
 registerService('translator', createTranslationService);
+registerService('http', () => createFetchHttpClient());
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 

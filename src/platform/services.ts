@@ -2,6 +2,7 @@ import type { AssetStore } from './assets';
 import type { Clipboard } from './clipboard';
 import { debugLog, errorText } from './debugLog';
 import type { Haptics } from './haptics';
+import type { HttpClient } from './http';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueBackend } from './preferences';
 import type { PackageInfo } from './packageInfo';
@@ -20,6 +21,7 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   keepAwake: KeepAwake;
   translator: TranslationService;
+  http: HttpClient;
 }
 
 export type ServiceName = keyof PlatformServices;
