@@ -1,0 +1,102 @@
+import { type Animation, createAnimation, IonModal } from '@ionic/react';
+import { type ReactNode, useRef } from 'react';
+import './PopupDialog.css';
+
+/** The gentle overshoot of the dialog's entrance. */
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const TRANSITION_MS = 250;
+
+/**
+ * The dim fades with the transition, and the dialog fades linearly while its size follows the
+ * overshooting curve. Leaving runs the same animation backwards, so the dialog swells a little
+ * before it shrinks away.
+ */
+function popupTransition(baseEl: HTMLElement, direction: 'normal' | 'reverse'): Animation {
+  const root = createAnimation().addElement(baseEl).duration(TRANSITION_MS);
+  const barrier = baseEl.querySelector('.sv-popup__barrier');
+  const frame = baseEl.querySelector('.sv-popup__frame');
+  if (barrier) {
+    root.addAnimation(
+      createAnimation()
+        .addElement(barrier)
+        .direction(direction)
+        .easing('linear')
+        .fromTo('opacity', '0', '1'),
+    );
+  }
+  if (frame) {
+    root.addAnimation([
+      createAnimation()
+        .addElement(frame)
+        .direction(direction)
+        .easing('linear')
+        .fromTo('opacity', '0', '1'),
+      createAnimation()
+        .addElement(frame)
+        .direction(direction)
+        .easing(EASE_OUT_BACK)
+        .fromTo('transform', 'scale(0)', 'scale(1)'),
+    ]);
+  }
+  return root;
+}
+
+const enterTransition = (baseEl: HTMLElement) => popupTransition(baseEl, 'normal');
+const leaveTransition = (baseEl: HTMLElement) => popupTransition(baseEl, 'reverse');
+
+export interface PopupDialogProps<T> {
+  isOpen: boolean;
+  /** The dialog's accessible name. */
+  label: string;
+  /** Opacity of the black dim over whatever lies beneath. */
+  dimOpacity?: number;
+  /**
+   * Runs once the dialog has gone, with the value it was closed with: the value given to
+   * `close`, or nothing when it was dismissed (a tap on the dim, the back action, or `isOpen`
+   * turning false).
+   */
+  onClosed: (result: T | undefined) => void;
+  /** The dialog's content; `close` ends the dialog with a value. */
+  children: (close: (result?: T) => void) => ReactNode;
+}
+
+/**
+ * A pop-up dialog on the app's top overlay layer, centred over a black dim. A tap on the dim or
+ * the back button dismisses it; the content closes it with a value. The frame itself is
+ * transparent: the content draws its own card.
+ */
+export function PopupDialog<T>({
+  isOpen,
+  label,
+  dimOpacity = 0.6,
+  onClosed,
+  children,
+}: PopupDialogProps<T>) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  // The first way of closing fixes the value; later ones are ignored by the modal.
+  const close = (result?: T) => void modal.current?.dismiss(result, 'close');
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      aria-label={label}
+      className="sv-popup"
+      enterAnimation={enterTransition}
+      leaveAnimation={leaveTransition}
+      onDidDismiss={(event) => onClosed(event.detail.data as T | undefined)}
+    >
+      <button
+        type="button"
+        className="sv-popup__barrier"
+        aria-label="Dismiss"
+        tabIndex={-1}
+        style={{ backgroundColor: `rgba(0, 0, 0, ${dimOpacity})` }}
+        onClick={() => void modal.current?.dismiss(undefined, 'backdrop')}
+      />
+      <div className="sv-popup__layer">
+        <div className="sv-popup__frame">{children(close)}</div>
+      </div>
+    </IonModal>
+  );
+}
