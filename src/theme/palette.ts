@@ -40,6 +40,8 @@ export const GOLD_BROWN = '#242013';
 export const GREY = '#9E9E9E';
 /** Text on a gold fill. */
 export const ON_GOLD = '#000000';
+/** Text and glyphs on a red fill. */
+export const ON_RED = '#FFFFFF';
 
 export function paletteFor(isDarkMode: boolean): Palette {
   return isDarkMode ? darkPalette : lightPalette;
