@@ -10,6 +10,7 @@ import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { UpdateDialogHost } from './services/UpdateDialogHost';
 import './MyApp.css';
 
 /** The root: the splash screen, then the page stack with the hymn list at its bottom. */
@@ -55,6 +56,7 @@ export function MyApp() {
       ) : (
         <SplashScreen onFinished={finishSplash} />
       )}
+      <UpdateDialogHost />
     </IonApp>
   );
 }

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
+import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { TopNavBar } from '../../widgets/TopNavBar';
@@ -33,6 +34,7 @@ export function HymnListScreen() {
   useEffect(() => {
     void store._loadPreferencesAndData();
   }, [store]);
+  useUpdateCheckAfterFirstFrame();
 
   // The tour waits for the first frame that shows the list, so its targets exist.
   useEffect(() => {

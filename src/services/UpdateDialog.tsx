@@ -1,0 +1,102 @@
+import { IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+import { debugLog, errorText } from '../platform/debugLog';
+import { paletteVars } from '../theme/palette';
+import { systemUpdateRounded, verifiedOutlined } from '../widgets/glyphs';
+import { PopupDialog } from '../widgets/PopupDialog';
+import { _launchUpdateUrl, type DialogView } from './launchUpdateUrl';
+import './UpdateDialog.css';
+
+/** What the update check hands the dialog; fixed for the dialog's life. */
+export interface UpdateDialogProps {
+  currentVersion: string;
+  latestVersion: string;
+  /** True: a newer release exists. False: the up-to-date notice. */
+  isUpdateAvailable: boolean;
+  /** Download address; may be empty. */
+  apkUrl: string;
+  /** Run first when the button is pressed; not waited for. */
+  onDismiss: () => Promise<void>;
+}
+
+const DIM_OPACITY = 0.7;
+const MESSAGE_MS = 4000;
+
+/**
+ * The result of the update check: a newer release with its download, or the up-to-date
+ * notice. Always dark, whatever the theme.
+ */
+export function UpdateDialog({
+  currentVersion,
+  latestVersion,
+  isUpdateAvailable,
+  apkUrl,
+  onDismiss,
+  onClosed,
+}: UpdateDialogProps & { onClosed: () => void }) {
+  const [presentToast] = useIonToast();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const view = useMemo<DialogView>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      showMessage(text) {
+        void presentToast({ message: text, duration: MESSAGE_MS, position: 'bottom' });
+      },
+    }),
+    [presentToast],
+  );
+
+  const title = isUpdateAvailable ? 'New Version Available!' : 'Up to Date';
+
+  const press = (close: () => void) => {
+    onDismiss().catch((error: unknown) => {
+      debugLog(`Update dismissal failed: ${errorText(error)}`);
+    });
+    close();
+    if (isUpdateAvailable && apkUrl !== '') void _launchUpdateUrl(view, apkUrl);
+  };
+
+  return (
+    <PopupDialog<void> isOpen label={title} dimOpacity={DIM_OPACITY} onClosed={onClosed}>
+      {(close) => (
+        <div className="sv-update-dialog" style={paletteVars(true)}>
+          <div className="sv-update-dialog__badge">
+            <IonIcon
+              className="sv-update-dialog__glyph"
+              icon={isUpdateAvailable ? systemUpdateRounded : verifiedOutlined}
+              aria-hidden="true"
+            />
+          </div>
+          <h2 className="sv-update-dialog__title">{title}</h2>
+          <p className="sv-update-dialog__message">
+            {isUpdateAvailable
+              ? `A new update (v${latestVersion}) is ready with improvements.`
+              : 'You are using the latest version of Calvenor Hymnal Collection.'}
+          </p>
+          <div className="sv-update-dialog__versions">
+            <span className="sv-update-dialog__installed">{`Installed: v${currentVersion}`}</span>
+            <span className="sv-update-dialog__rule" aria-hidden="true" />
+            <span className="sv-update-dialog__latest">{`Latest: v${latestVersion}`}</span>
+          </div>
+          <button
+            type="button"
+            className="sv-update-dialog__button ion-activatable"
+            onClick={() => press(close)}
+          >
+            {isUpdateAvailable ? 'UPDATE NOW' : 'GREAT'}
+            <IonRippleEffect />
+          </button>
+        </div>
+      )}
+    </PopupDialog>
+  );
+}

@@ -1,0 +1,27 @@
+const DOCUMENT_PATH = '/updates/version.json';
+
+/** 127.0.0.0/8, localhost and [::1]: addresses that never leave this machine. */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The update document's address under the build's base address. Only HTTPS is accepted, or
+ * plain HTTP to this machine so tests can serve the document; anything else throws.
+ */
+export function updateDocumentUrl(base: unknown = import.meta.env.VITE_UPDATE_BASE_URL): string {
+  if (typeof base !== 'string' || base.trim() === '') {
+    throw new Error('No update address is set (VITE_UPDATE_BASE_URL)');
+  }
+  const text = base.trim().replace(/\/+$/, '') + DOCUMENT_PATH;
+  let address: URL;
+  try {
+    address = new URL(text);
+  } catch {
+    throw new Error(`The update address is not a valid URL: ${base}`);
+  }
+  const secure = address.protocol === 'https:';
+  const local = address.protocol === 'http:' && isLoopbackHost(address.hostname);
+  if (!secure && !local) throw new Error(`The update address must use HTTPS: ${base}`);
+  return address.href;
+}
