@@ -4,13 +4,14 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
-import { HYMN_DETAIL_PATH } from './navigation';
-import { HymnDetailRoute } from './routes';
+import { HYMN_DETAIL_PATH, SAVED_HYMNS_PATH } from './navigation';
+import { HymnDetailRoute, SavedHymnsRoute } from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { UpdateDialogHost } from './services/UpdateDialogHost';
+import { OverlayHost } from './widgets/OverlayHost';
 import './MyApp.css';
 
 /** The root: the splash screen, then the page stack with the hymn list at its bottom. */
@@ -49,6 +50,7 @@ export function MyApp() {
               <IonRouterOutlet>
                 <Route path="/" element={<HymnListScreen />} />
                 <Route path={`${HYMN_DETAIL_PATH}/:key`} element={<HymnDetailRoute />} />
+                <Route path={`${SAVED_HYMNS_PATH}/:key`} element={<SavedHymnsRoute />} />
               </IonRouterOutlet>
             </div>
           </IonReactHashRouter>
@@ -57,6 +59,7 @@ export function MyApp() {
         <SplashScreen onFinished={finishSplash} />
       )}
       <UpdateDialogHost />
+      <OverlayHost />
     </IonApp>
   );
 }

@@ -1,0 +1,70 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { bookmark, trashOutline } from 'ionicons/icons';
+import { memo, type MouseEvent, useCallback } from 'react';
+import { badgeText, categoryLine, type Hymn } from '../../models/hymn';
+import { useSwipeToRemove } from './useSwipeToRemove';
+import './SavedHymnRow.css';
+
+interface SavedHymnRowProps {
+  hymn: Hymn;
+  /** Whether rows follow, so this one keeps the gap beneath it. */
+  hasGapAfter: boolean;
+  onRemove: (hymnNumber: number, hymnTitle: string) => void;
+  onOpen: (hymn: Hymn) => void;
+}
+
+/** One saved hymn: opens on a tap, loses its bookmark by the button or a swipe. */
+function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps) {
+  const removeThis = useCallback(() => onRemove(hymn.number, hymn.title), [onRemove, hymn]);
+  const swipe = useSwipeToRemove(removeThis);
+
+  const tapCard = () => {
+    if (swipe.consumeDragTap()) return;
+    onOpen(hymn);
+  };
+  const tapBookmark = (event: MouseEvent) => {
+    // The bookmark button never opens the hymn.
+    event.stopPropagation();
+    if (swipe.consumeDragTap()) return;
+    removeThis();
+  };
+
+  return (
+    <div
+      ref={swipe.rowRef}
+      className={hasGapAfter ? 'sv-saved-row sv-saved-row--gap' : 'sv-saved-row'}
+    >
+      <div className="sv-saved-row__panel" aria-hidden="true">
+        <span className="sv-saved-row__panel-text">Remove</span>
+        <IonIcon className="sv-saved-row__panel-icon" icon={trashOutline} />
+      </div>
+      <div
+        ref={swipe.cardRef}
+        className="sv-saved-row__card ion-activatable"
+        onClick={tapCard}
+        {...swipe.handlers}
+      >
+        <button type="button" className="sv-saved-row__main">
+          <span className="sv-saved-row__badge">{badgeText(hymn.number)}</span>
+          <span className="sv-saved-row__text">
+            <span className="sv-saved-row__title">{hymn.title}</span>
+            <span className="sv-saved-row__subtitle">{categoryLine(hymn)}</span>
+          </span>
+        </button>
+        <button
+          type="button"
+          className="sv-saved-row__bookmark"
+          aria-label="Remove bookmark"
+          onClick={tapBookmark}
+        >
+          <IonIcon icon={bookmark} aria-hidden="true" />
+        </button>
+        <IonRippleEffect />
+      </div>
+    </div>
+  );
+}
+
+/** A row re-renders only when its own hymn or place changes. */
+const MemoRow = memo(SavedHymnRow);
+export { MemoRow as SavedHymnRow };

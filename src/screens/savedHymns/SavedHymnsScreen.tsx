@@ -1,0 +1,104 @@
+import { IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
+import { paletteVars } from '../../theme/palette';
+import { insertOverlayEntry } from '../../widgets/overlayLayer';
+import { PopupDialog } from '../../widgets/PopupDialog';
+import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
+import { _AnimatedToastNotification } from './AnimatedToastNotification';
+import { _CustomWarningDialog } from './CustomWarningDialog';
+import { SavedHymnList } from './SavedHymnList';
+import { SavedHymnsAppBar } from './SavedHymnsAppBar';
+import { SavedHymnsEmptyState } from './SavedHymnsEmptyState';
+import {
+  _SavedHymnsScreenState,
+  type SavedHymnsScreenProps,
+  type WarningDialogRequest,
+} from './savedHymnsScreenState';
+import './SavedHymnsScreen.css';
+
+export type { SavedHymnsScreenProps } from './savedHymnsScreenState';
+
+interface PendingDialog {
+  request: WarningDialogRequest;
+  resolve: (result: boolean | undefined) => void;
+}
+
+/** The bookmarked hymns: search them, open one, remove one with an undo, or clear them all. */
+export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  const [dialog, setDialog] = useState<PendingDialog | null>(null);
+  const [state] = useState(
+    () =>
+      new _SavedHymnsScreenState(props, {
+        placeToast: (build) => {
+          insertOverlayEntry((entry) => <_AnimatedToastNotification {...build(entry)} />);
+        },
+        presentWarningDialog: (request) =>
+          new Promise((resolve) => setDialog({ request, resolve })),
+        pushDetail: (hymn, isDarkMode) =>
+          pushPage<HymnDetailScreenProps>(routerRef.current, HYMN_DETAIL_PATH, {
+            hymn,
+            isDarkMode,
+          }),
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getRevision);
+
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  // Back from a hymn opened here: show the set as it is now.
+  useIonViewWillEnter(() => state.rebuild(), [state]);
+
+  const removeBookmark = useCallback(
+    (hymnNumber: number, hymnTitle: string) => void state._removeBookmark(hymnNumber, hymnTitle),
+    [state],
+  );
+  const clearAll = useCallback(() => void state._clearAllBookmarks(), [state]);
+  const goBack = useCallback(() => routerRef.current.goBack(), []);
+
+  const hymns = state.savedHymns();
+
+  return (
+    <IonPage className="sv-saved sv-themed" style={paletteVars(props.isDarkMode)}>
+      <SavedHymnsAppBar
+        bookmarkCount={props.bookmarkedNumbers.size}
+        isSearching={state._isSearching}
+        searchQuery={state._searchQuery}
+        onSearchText={state.setSearchText}
+        onToggleSearch={state.toggleSearch}
+        onClearAll={clearAll}
+        onBack={goBack}
+      />
+      <div className="sv-saved__body">
+        {hymns.length > 0 ? (
+          <SavedHymnList hymns={hymns} onRemove={removeBookmark} onOpen={state._navigateToDetail} />
+        ) : (
+          <SavedHymnsEmptyState searchQuery={state._searchQuery} />
+        )}
+      </div>
+      <PopupDialog<boolean>
+        isOpen={dialog !== null}
+        label={dialog?.request.heading ?? ''}
+        onClosed={(result) => {
+          dialog?.resolve(result);
+          setDialog(null);
+        }}
+      >
+        {(close) =>
+          dialog && (
+            <_CustomWarningDialog {...dialog.request} onChoice={(choice) => close(choice)} />
+          )
+        }
+      </PopupDialog>
+    </IonPage>
+  );
+}
