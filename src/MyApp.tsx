@@ -10,7 +10,6 @@ import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { UpdateDialogHost } from './services/UpdateDialogHost';
 import { OverlayHost } from './widgets/OverlayHost';
 import './MyApp.css';
 
@@ -58,7 +57,6 @@ export function MyApp() {
       ) : (
         <SplashScreen onFinished={finishSplash} />
       )}
-      <UpdateDialogHost />
       <OverlayHost />
     </IonApp>
   );

@@ -2,8 +2,9 @@ import { parseWholeNumber } from '../models/hymn';
 import { debugLog, errorText } from '../platform/debugLog';
 import { responseText } from '../platform/http';
 import { service } from '../platform/services';
+import { insertOverlayEntry } from '../widgets/overlayLayer';
 import { obtainPreferences, PreferenceKeys } from './preferences';
-import { showUpdateDialog } from './updateDialogLayer';
+import { UpdateDialog, type UpdateDialogProps } from './UpdateDialog';
 import { updateDocumentUrl } from './updateEndpoint';
 
 /** The screen that starts the check, as the check sees it. */
@@ -52,6 +53,11 @@ export function dismissalAction(
   };
 }
 
+/** Opens the dialog on the app-wide layer, over whatever page is showing; returns at once. */
+function openUpdateDialog(inputs: UpdateDialogProps): void {
+  insertOverlayEntry((entry) => <UpdateDialog {...inputs} onClosed={() => entry.remove()} />);
+}
+
 /** The release check against the church's update document. Holds no state. */
 export class UpdateService {
   /**
@@ -83,7 +89,7 @@ export class UpdateService {
       if (ignoredVersion === latestVersion) return;
       if (!context.mounted) return;
 
-      showUpdateDialog({
+      openUpdateDialog({
         currentVersion,
         latestVersion,
         isUpdateAvailable,
