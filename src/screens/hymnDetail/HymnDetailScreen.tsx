@@ -1,4 +1,4 @@
-import { IonPage, IonToast, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
@@ -7,6 +7,7 @@ import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { LyricView } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { TranslationBusyView } from './TranslationBusyView';
+import { useMessageBar } from './useMessageBar';
 import './HymnDetailScreen.css';
 
 export interface HymnDetailScreenProps {
@@ -23,6 +24,8 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
   const [sheet, setSheet] = useState<Sheet>(null);
   const router = useIonRouter();
 
+  useMessageBar(state.message);
+
   useEffect(() => {
     store.reopen();
     return () => store.close();
@@ -31,7 +34,6 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
   const _showFontSizeSheet = () => setSheet('fontSize');
   const _showSpeedControlSheet = () => setSheet('speed');
   const closeSheet = () => setSheet(null);
-  const message = state.message;
 
   return (
     <IonPage className="sv-reader sv-themed" style={paletteVars(isDarkMode)}>
@@ -79,16 +81,6 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
         onInput={store.setScrollSpeed}
         onClose={closeSheet}
       />
-      {message && (
-        <IonToast
-          key={message.id}
-          isOpen
-          message={message.text}
-          duration={4000}
-          position="bottom"
-          onDidDismiss={() => store.messageDismissed(message.id)}
-        />
-      )}
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   arrowBack,
   pauseCircleOutline,
@@ -7,6 +7,7 @@ import {
   speedometerOutline,
   text,
 } from 'ionicons/icons';
+import { BarAction } from './BarAction';
 import { LanguageMenu } from './LanguageMenu';
 import './HymnDetailTopBar.css';
 
@@ -37,57 +38,28 @@ export function HymnDetailTopBar({
   return (
     <IonHeader className="sv-reader-bar ion-no-border">
       <IonToolbar className="sv-reader-bar__toolbar">
-        <IonButtons slot="start">
-          <IonButton
-            className="sv-reader-bar__plain"
-            aria-label="Back"
-            title="Back"
-            onClick={onBack}
-          >
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <div slot="start">
+          <BarAction label="Back" icon={arrowBack} gold={false} onClick={onBack} />
+        </div>
         <IonTitle className="sv-reader-bar__title">Hymn {hymnNumber}</IonTitle>
-        <IonButtons slot="end" className="sv-reader-bar__actions">
-          <IonButton
-            className="sv-reader-bar__gold"
-            aria-label="Share Hymn"
-            title="Share Hymn"
-            onClick={onShare}
-          >
-            <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            className="sv-reader-bar__gold"
-            aria-label="Toggle Smooth Auto-Scroll"
-            aria-pressed={isAutoScrolling}
-            title="Toggle Smooth Auto-Scroll"
+        <div slot="end" className="sv-reader-bar__actions">
+          <BarAction label="Share Hymn" icon={shareSocial} gold onClick={onShare} />
+          <BarAction
+            label="Toggle Smooth Auto-Scroll"
+            icon={isAutoScrolling ? pauseCircleOutline : playCircleOutline}
+            gold
+            pressed={isAutoScrolling}
             onClick={onToggleAutoScroll}
-          >
-            <IonIcon
-              slot="icon-only"
-              icon={isAutoScrolling ? pauseCircleOutline : playCircleOutline}
-              aria-hidden="true"
-            />
-          </IonButton>
-          <IonButton
-            className={isAutoScrolling ? 'sv-reader-bar__gold' : 'sv-reader-bar__plain'}
-            aria-label="Scroll Speed Controls"
-            title="Scroll Speed Controls"
+          />
+          <BarAction
+            label="Scroll Speed Controls"
+            icon={speedometerOutline}
+            gold={isAutoScrolling}
             onClick={onSpeed}
-          >
-            <IonIcon slot="icon-only" icon={speedometerOutline} aria-hidden="true" />
-          </IonButton>
+          />
           <LanguageMenu isDarkMode={isDarkMode} onSelect={onLanguage} />
-          <IonButton
-            className="sv-reader-bar__plain"
-            aria-label="Text Size"
-            title="Text Size"
-            onClick={onTextSize}
-          >
-            <IonIcon slot="icon-only" icon={text} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+          <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
+        </div>
       </IonToolbar>
     </IonHeader>
   );

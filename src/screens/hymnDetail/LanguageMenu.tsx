@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import { useState } from 'react';
 import { paletteVars } from '../../theme/palette';
+import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
 import './LanguageMenu.css';
 
@@ -16,15 +17,14 @@ export function LanguageMenu({ isDarkMode, onSelect }: LanguageMenuProps) {
   const [opener, setOpener] = useState<MouseEvent | null>(null);
   return (
     <>
-      <IonButton
-        className="sv-language-menu__button"
-        aria-label="Translate"
-        aria-haspopup="menu"
-        aria-expanded={opener !== null}
+      <BarAction
+        label="Translate"
+        icon={language}
+        gold
+        tooltip={false}
+        menuOpen={opener !== null}
         onClick={(event) => setOpener(event.nativeEvent)}
-      >
-        <IonIcon slot="icon-only" icon={language} aria-hidden="true" />
-      </IonButton>
+      />
       <IonPopover
         isOpen={opener !== null}
         event={opener}

@@ -220,9 +220,4 @@ export class HymnDetailStore {
     this.messageCount += 1;
     this.update({ message: { id: this.messageCount, text } });
   }
-
-  /** The message bar with this id has gone. */
-  readonly messageDismissed = (id: number): void => {
-    if (this.state.message?.id === id) this.update({ message: null });
-  };
 }

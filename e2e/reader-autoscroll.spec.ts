@@ -1,0 +1,132 @@
+import { expect, type Page, test } from '@playwright/test';
+import { Finger, settledBox } from './readerTouch';
+import { hymn, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
+
+const RUNNING = 'Auto-scrolling active • Touch screen anytime to hold or adjust';
+const HELD = 'Manual scroll active — release finger to resume auto-scroll';
+
+const LONG = Array.from(
+  { length: 12 },
+  (_, i) => `Verse ${i + 1} begins here\nand goes on\nthrough a third line\nto its end`,
+);
+
+async function openHymn(page: Page, lyrics: string[]): Promise<void> {
+  await presetPreferences(page, TOUR_SEEN);
+  await serveCatalogue(page, [hymn(7, 'Long Road', { lyrics })]);
+  await startApp(page);
+  await page.getByText('Long Road', { exact: true }).tap();
+  // The page has finished sliding in.
+  await settledBox(page.getByRole('heading', { name: 'Long Road' }));
+}
+
+/** How far the lyrics have moved up, as seen by where the title now stands. */
+async function scrolled(page: Page): Promise<number> {
+  const box = await page.getByRole('heading', { name: 'Long Road' }).boundingBox();
+  if (!box) throw new Error('The title is not on screen');
+  return -box.y;
+}
+
+const toggle = (page: Page) => page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' });
+/** The icon the auto-scroll action shows. */
+const toggleIcon = (page: Page) =>
+  toggle(page)
+    .locator('ion-icon')
+    .evaluate((icon) => (icon as HTMLElement & { icon?: string }).icon ?? '');
+
+test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the end', async ({
+  page,
+}) => {
+  await openHymn(page, LONG);
+  const playIcon = await toggleIcon(page);
+
+  await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
+  await expect(page.getByText('Auto-Scroll Speed: 1.0x')).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
+  const bar = await settledBox(page.locator('ion-range'));
+  await page.touchscreen.tap(bar.x + 2, bar.y + bar.height / 2);
+  await expect(page.getByText('Auto-Scroll Speed: 0.5x')).toBeVisible();
+  await expect(slider).toHaveAttribute('aria-valuenow', '0.5');
+  await page.touchscreen.tap(200, 200); // a tap outside the sheet closes it
+  await expect(page.getByText(/^Auto-Scroll Speed/)).toBeHidden();
+
+  // A touch while auto-scroll is off changes nothing.
+  const finger = await Finger.on(page);
+  await finger.longPress(page.getByText('Verse 2 begins here'), 300);
+  await expect(page.getByText(HELD)).toHaveCount(0);
+
+  const origin = await scrolled(page);
+  await toggle(page).tap();
+  await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText(RUNNING)).toBeVisible();
+  expect(await toggleIcon(page)).not.toBe(playIcon);
+  await page.waitForTimeout(1000);
+  const moved = (await scrolled(page)) - origin;
+  expect(moved).toBeGreaterThan(8);
+  expect(moved).toBeLessThan(30);
+
+  // A finger held on the lyrics holds the scroll and changes the hint.
+  const point = await finger.downOn(page.getByText('Verse 3 begins here'));
+  await expect(page.getByText(HELD)).toBeVisible();
+  const held = await scrolled(page);
+  await page.waitForTimeout(600);
+  expect(await scrolled(page)).toBe(held);
+
+  // Dragging while held scrolls by hand; after release auto-scroll goes on from there.
+  await finger.slide(point, { x: point.x, y: point.y - 300 });
+  await expect(page.getByText(HELD)).toBeVisible();
+  await finger.up();
+  await expect(page.getByText(RUNNING)).toBeVisible();
+  const released = await scrolled(page);
+  expect(released).toBeGreaterThan(held + 200);
+  await page.waitForTimeout(600);
+  expect(await scrolled(page)).toBeGreaterThan(released + 4);
+
+  // Dragged to the very end, it switches itself off at the next step; the play icon returns.
+  const from = { x: point.x, y: 700 };
+  for (let i = 0; i < 3; i++) {
+    await finger.drag(from, { x: from.x, y: 100 });
+    await finger.up();
+  }
+  await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText(RUNNING)).toHaveCount(0);
+  expect(await toggleIcon(page)).toBe(playIcon);
+  await expect(page.getByText('Verse 12 begins here')).toBeInViewport();
+});
+
+test('a hymn that fits on the screen switches auto-scroll off at once', async ({ page }) => {
+  await openHymn(page, ['Short and sweet']);
+  const playIcon = await toggleIcon(page);
+  const origin = await scrolled(page);
+  await toggle(page).tap();
+  await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
+  expect(await toggleIcon(page)).toBe(playIcon);
+  await expect(page.getByText(RUNNING)).toHaveCount(0);
+  expect(await scrolled(page)).toBe(origin);
+});
+
+test('the speed sheet offers the eight speeds from 0.5 to 4.0', async ({ page }) => {
+  await openHymn(page, LONG);
+  await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
+  const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  const seen = [];
+  await slider.focus();
+  for (let i = 0; i < 10; i++) {
+    await slider.press('ArrowLeft');
+  }
+  for (let i = 0; i < 9; i++) {
+    seen.push(await page.getByText(/^Auto-Scroll Speed: /).innerText());
+    await slider.press('ArrowRight');
+  }
+  expect(seen).toEqual([
+    'Auto-Scroll Speed: 0.5x',
+    'Auto-Scroll Speed: 1.0x',
+    'Auto-Scroll Speed: 1.5x',
+    'Auto-Scroll Speed: 2.0x',
+    'Auto-Scroll Speed: 2.5x',
+    'Auto-Scroll Speed: 3.0x',
+    'Auto-Scroll Speed: 3.5x',
+    'Auto-Scroll Speed: 4.0x',
+    'Auto-Scroll Speed: 4.0x',
+  ]);
+});

@@ -1,0 +1,47 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import type { MouseEvent } from 'react';
+import './BarAction.css';
+
+interface BarActionProps {
+  /** Its accessible name, also shown as a tooltip unless `tooltip` is false. */
+  label: string;
+  icon: string;
+  gold: boolean;
+  tooltip?: boolean;
+  pressed?: boolean;
+  /** Set for an action that opens a menu: whether the menu is open. */
+  menuOpen?: boolean;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+}
+
+/**
+ * An icon action of the top bar. A plain button, so that its name, tooltip and pressed state
+ * all sit on the one element that assistive technology sees.
+ */
+export function BarAction({
+  label,
+  icon,
+  gold,
+  tooltip = true,
+  pressed,
+  menuOpen,
+  onClick,
+}: BarActionProps) {
+  return (
+    <button
+      type="button"
+      className={
+        gold ? 'sv-bar-action sv-bar-action--gold ion-activatable' : 'sv-bar-action ion-activatable'
+      }
+      aria-label={label}
+      title={tooltip ? label : undefined}
+      aria-pressed={pressed}
+      aria-haspopup={menuOpen === undefined ? undefined : 'menu'}
+      aria-expanded={menuOpen}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
