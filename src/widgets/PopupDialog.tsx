@@ -41,7 +41,16 @@ function popupTransition(baseEl: HTMLElement, direction: 'normal' | 'reverse'): 
   return root;
 }
 
-const enterTransition = (baseEl: HTMLElement) => popupTransition(baseEl, 'normal');
+function dimColour(opacity: number): string {
+  return `color-mix(in srgb, var(--sv-shade) ${opacity * 100}%, transparent)`;
+}
+
+// Whatever the content marks with data-autofocus takes the focus as the entrance starts, the
+// first moment the dialog can hold it.
+const enterTransition = (baseEl: HTMLElement) =>
+  popupTransition(baseEl, 'normal').beforeAddWrite(() =>
+    baseEl.querySelector<HTMLElement>('[data-autofocus]')?.focus(),
+  );
 const leaveTransition = (baseEl: HTMLElement) => popupTransition(baseEl, 'reverse');
 
 export interface PopupDialogProps<T> {
@@ -56,7 +65,10 @@ export interface PopupDialogProps<T> {
    * turning false).
    */
   onClosed: (result: T | undefined) => void;
-  /** The dialog's content; `close` ends the dialog with a value. */
+  /**
+   * The dialog's content; `close` ends the dialog with a value. An element marked with
+   * `data-autofocus` takes the focus when the dialog opens.
+   */
   children: (close: (result?: T) => void) => ReactNode;
 }
 
@@ -82,6 +94,7 @@ export function PopupDialog<T>({
       isOpen={isOpen}
       aria-label={label}
       className="sv-popup"
+      keyboardClose={false}
       enterAnimation={enterTransition}
       leaveAnimation={leaveTransition}
       onDidDismiss={(event) => onClosed(event.detail.data as T | undefined)}
@@ -91,7 +104,7 @@ export function PopupDialog<T>({
         className="sv-popup__barrier"
         aria-label="Dismiss"
         tabIndex={-1}
-        style={{ backgroundColor: `rgba(0, 0, 0, ${dimOpacity})` }}
+        style={{ backgroundColor: dimColour(dimOpacity) }}
         onClick={() => void modal.current?.dismiss(undefined, 'backdrop')}
       />
       <div className="sv-popup__layer">
