@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFetchHttpClient, responseText } from './http';
+
+describe('responseText', () => {
+  const latin1 = Uint8Array.of(0x63, 0x61, 0x66, 0xe9); // "café" in Latin-1
+  const utf8 = new TextEncoder().encode('café');
+
+  it.each([
+    ['JSON without a charset is UTF-8', 'application/json', utf8],
+    ['a declared charset is used', 'application/json; charset=ISO-8859-1', latin1],
+    ['a quoted charset is used', 'text/plain; charset="utf-8"', utf8],
+    ['another type without a charset is Latin-1', 'text/plain', latin1],
+    ['no Content-Type at all is Latin-1', null, latin1],
+    ['JSON with parameters but no charset is UTF-8', 'Application/JSON; foo=bar', utf8],
+  ])('%s', (_case, contentType, body) => {
+    expect(responseText({ status: 200, contentType, body })).toBe('café');
+  });
+
+  it('throws for an unknown charset', () => {
+    expect(() =>
+      responseText({ status: 200, contentType: 'text/plain; charset=nope', body: utf8 }),
+    ).toThrow();
+  });
+});
+
+describe('createFetchHttpClient', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends a plain GET and reads the whole answer', async () => {
+    const calls: RequestInit[] = [];
+    const client = createFetchHttpClient(async (_url, init) => {
+      calls.push(init);
+      return new Response('{"version":"1.0.3"}', {
+        status: 404,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    });
+    const response = await client.get('https://x.example/v.json', { timeoutMs: 10_000 });
+    expect(response.status).toBe(404);
+    expect(response.contentType).toBe('application/json');
+    expect(new TextDecoder().decode(response.body)).toBe('{"version":"1.0.3"}');
+    // No method, headers or cache mode: nothing the server would see beyond a plain GET.
+    expect(Object.keys(calls[0])).toEqual(['signal']);
+  });
+
+  it('gives up when no answer comes within the limit', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const client = createFetchHttpClient(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          signal = init.signal ?? undefined;
+          signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        }),
+    );
+    const pending = client.get('https://x.example/v.json', { timeoutMs: 10_000 });
+    const outcome = expect(pending).rejects.toThrow(
+      'No response from https://x.example/v.json within 10 seconds',
+    );
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+  });
+
+  it('passes other failures on as they are', async () => {
+    const client = createFetchHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(client.get('https://x.example/v.json', { timeoutMs: 10_000 })).rejects.toThrow(
+      'Failed to fetch',
+    );
+  });
+});

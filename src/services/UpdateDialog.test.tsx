@@ -1,0 +1,98 @@
+import { IonApp } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerFakeServices } from '../platform/fakes';
+import { registerService } from '../platform/services';
+import { systemUpdateRounded, verifiedOutlined } from '../widgets/glyphs';
+import { resetPreferencesForTests } from './preferences';
+import { UpdateDialog } from './UpdateDialog';
+import { dismissalAction } from './updateService';
+
+const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
+let opened: string[];
+
+beforeEach(() => {
+  resetPreferencesForTests();
+  opened = [];
+  registerService('urlOpener', () => ({
+    async openExternal(url) {
+      opened.push(url);
+      return true;
+    },
+  }));
+});
+
+function openDialog(isUpdateAvailable: boolean, apkUrl = APK) {
+  const onDismiss = vi.fn(dismissalAction(isUpdateAvailable, '1.0.3'));
+  const onClosed = vi.fn();
+  render(
+    <IonApp>
+      <UpdateDialog
+        currentVersion="1.0.2"
+        latestVersion="1.0.3"
+        isUpdateAvailable={isUpdateAvailable}
+        apkUrl={apkUrl}
+        onDismiss={onDismiss}
+        onClosed={onClosed}
+      />
+    </IonApp>,
+  );
+  return { onDismiss, onClosed };
+}
+
+const glyph = () => document.querySelector('.sv-update-dialog__glyph')?.getAttribute('icon');
+
+describe('UpdateDialog', () => {
+  it('announces a newer release, and its button closes the dialog and opens the download', async () => {
+    const { preferences } = registerFakeServices();
+    const { onDismiss, onClosed } = openDialog(true);
+
+    expect(await screen.findByText('New Version Available!')).toBeTruthy();
+    screen.getByText('A new update (v1.0.3) is ready with improvements.');
+    screen.getByText('Installed: v1.0.2');
+    screen.getByText('Latest: v1.0.3');
+    expect(glyph()).toBe(systemUpdateRounded);
+
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    expect(onDismiss).toHaveBeenCalledOnce();
+    await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+    expect(opened).toEqual([APK]);
+    // Pressing "UPDATE NOW" acknowledges nothing.
+    expect(preferences.values.has('ignored_up_to_date_version')).toBe(false);
+  });
+
+  it('with no download address, the button only closes the dialog', async () => {
+    registerFakeServices();
+    const { onDismiss, onClosed } = openDialog(true, '');
+    fireEvent.click(await screen.findByRole('button', { name: 'UPDATE NOW' }));
+    expect(onDismiss).toHaveBeenCalledOnce();
+    await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+    expect(opened).toEqual([]);
+  });
+
+  it('the up-to-date notice stores the version it acknowledges and opens nothing', async () => {
+    const { preferences } = registerFakeServices();
+    const { onDismiss, onClosed } = openDialog(false);
+
+    expect(await screen.findByText('Up to Date')).toBeTruthy();
+    screen.getByText('You are using the latest version of Calvenor Hymnal Collection.');
+    screen.getByText('Installed: v1.0.2');
+    screen.getByText('Latest: v1.0.3');
+    expect(glyph()).toBe(verifiedOutlined);
+
+    fireEvent.click(screen.getByRole('button', { name: 'GREAT' }));
+    expect(onDismiss).toHaveBeenCalledOnce();
+    await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+    await waitFor(() => expect(preferences.values.get('ignored_up_to_date_version')).toBe('1.0.3'));
+    expect(opened).toEqual([]);
+  });
+
+  it('a tap on the dim closes the dialog without the dismissal action', async () => {
+    registerFakeServices();
+    const { onDismiss, onClosed } = openDialog(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+});
