@@ -9,6 +9,7 @@ import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { TopNavBar } from '../../widgets/TopNavBar';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
 import { CategoryChips } from './CategoryChips';
+import { HymnListDrawer } from './HymnListDrawer';
 import type { SortBy } from './hymnFilter';
 import { useHymnListState, useHymnListStore } from './hymnListContext';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
@@ -67,7 +68,9 @@ export function HymnListScreen() {
     return (
       <IonPage>
         <div ref={_pageFrameKey} className="sv-list sv-list--loading" style={paletteVars(true)}>
-          <GoldSpinner />
+          <HymnListDrawer store={store} state={state}>
+            <GoldSpinner />
+          </HymnListDrawer>
         </div>
       </IonPage>
     );
@@ -76,41 +79,43 @@ export function HymnListScreen() {
   return (
     <IonPage>
       <div ref={_pageFrameKey} className="sv-list sv-themed" style={paletteVars(state._isDarkMode)}>
-        <div className="sv-list__safe">
-          <TopNavBar
-            isDarkMode={state._isDarkMode}
-            isSearchVisible={state._isSearchVisible}
-            onMenuTap={openDrawer}
-            onSearchTap={toggleSearch}
-            menuButtonKey={_menuButtonKey}
-            searchButtonKey={_searchButtonKey}
-          />
-          <SearchHeader
-            isSearchVisible={state._isSearchVisible}
-            searchText={state.searchText}
-            onSearchTextChange={setSearchText}
-          />
-          <CategoryChips
-            categories={state._categories}
-            selectedCategory={state._selectedCategory}
-            onSelect={selectCategory}
-            chipsKey={_categoryChipsKey}
-          />
-          <SubHeader
-            isDarkMode={state._isDarkMode}
-            hymnCount={state._filteredHymns.length}
-            sortBy={state._sortBy}
-            onSortBy={setSortBy}
-            sortControlKey={_sortControlKey}
-          />
-          <HymnRows
-            hymns={state._filteredHymns}
-            isDarkMode={state._isDarkMode}
-            bookmarkedNumbers={store._bookmarkedNumbers}
-            onBookmarkTap={store._toggleBookmark}
-            onOpen={openHymn}
-          />
-        </div>
+        <HymnListDrawer store={store} state={state}>
+          <div className="sv-list__safe">
+            <TopNavBar
+              isDarkMode={state._isDarkMode}
+              isSearchVisible={state._isSearchVisible}
+              onMenuTap={openDrawer}
+              onSearchTap={toggleSearch}
+              menuButtonKey={_menuButtonKey}
+              searchButtonKey={_searchButtonKey}
+            />
+            <SearchHeader
+              isSearchVisible={state._isSearchVisible}
+              searchText={state.searchText}
+              onSearchTextChange={setSearchText}
+            />
+            <CategoryChips
+              categories={state._categories}
+              selectedCategory={state._selectedCategory}
+              onSelect={selectCategory}
+              chipsKey={_categoryChipsKey}
+            />
+            <SubHeader
+              isDarkMode={state._isDarkMode}
+              hymnCount={state._filteredHymns.length}
+              sortBy={state._sortBy}
+              onSortBy={setSortBy}
+              sortControlKey={_sortControlKey}
+            />
+            <HymnRows
+              hymns={state._filteredHymns}
+              isDarkMode={state._isDarkMode}
+              bookmarkedNumbers={store._bookmarkedNumbers}
+              onBookmarkTap={store._toggleBookmark}
+              onOpen={openHymn}
+            />
+          </div>
+        </HymnListDrawer>
       </div>
     </IonPage>
   );

@@ -9,6 +9,7 @@ import {
   PreferenceKeys,
 } from '../../services/preferences';
 import { ALL_CATEGORIES, buildCategories, filterHymns, type SortBy, sortHymns } from './hymnFilter';
+import { quickJumpSearchText } from './quickJump';
 
 /** What the list screen shows; replaced as a whole at every change. */
 export interface HymnListState {
@@ -26,6 +27,8 @@ export interface HymnListState {
   readonly bookmarkRevision: number;
   /** Set by the first load when the tour has not been seen yet. */
   readonly tourPendingAfterLoad: boolean;
+  /** Whether the quick jump dialog is open. */
+  readonly isQuickJumpOpen: boolean;
 }
 
 const initialState: HymnListState = {
@@ -41,6 +44,7 @@ const initialState: HymnListState = {
   searchText: '',
   bookmarkRevision: 0,
   tourPendingAfterLoad: false,
+  isQuickJumpOpen: false,
 };
 
 /**
@@ -140,6 +144,27 @@ export class HymnListStore {
   showAll(): void {
     this._applyFilters();
   }
+
+  /** The drawer's "Quick Jump Pad". */
+  _showQuickJumpDialog = (): void => {
+    this.setState({ isQuickJumpOpen: true });
+  };
+
+  /** The quick jump dialog went away without a jump: Cancel, a tap outside or back. */
+  closeQuickJumpDialog = (): void => {
+    if (this.state.isQuickJumpOpen) this.setState({ isQuickJumpOpen: false });
+  };
+
+  /** The dialog's "Jump": it closes, and a whole number becomes the shown search text. */
+  quickJump = (typed: string): void => {
+    const searchText = quickJumpSearchText(typed);
+    if (searchText === null) {
+      this.setState({ isQuickJumpOpen: false });
+      return;
+    }
+    this.state = { ...this.state, isQuickJumpOpen: false, searchText, _isSearchVisible: true };
+    this._applyFilters();
+  };
 
   _toggleBookmark = (hymnNumber: number): void => {
     try {

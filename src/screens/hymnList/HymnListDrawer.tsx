@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { AppDrawer } from '../../widgets/AppDrawer';
+import type { HymnListState, HymnListStore } from './hymnListStore';
+import { QuickJumpDialog } from './QuickJumpDialog';
+
+interface HymnListDrawerProps {
+  store: HymnListStore;
+  state: HymnListState;
+  /** The list screen's page, which the drawer slides over. */
+  children: ReactNode;
+}
+
+/** The list screen's side drawer and the quick jump dialog it leads to, fed from the store. */
+export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) {
+  return (
+    <>
+      <AppDrawer
+        isDarkMode={state._isDarkMode}
+        bookmarkCount={store._bookmarkedNumbers.size}
+        allHymns={state._allHymns}
+        bookmarkedNumbers={store._bookmarkedNumbers}
+        onShowAllHymns={() => store.showAll()}
+        onQuickJump={store._showQuickJumpDialog}
+        onStartTour={store._showFirstTimeTour}
+        onToggleTheme={store._toggleTheme}
+        onToggleBookmark={store._toggleBookmark}
+      >
+        {children}
+      </AppDrawer>
+      <QuickJumpDialog
+        isOpen={state.isQuickJumpOpen}
+        isDarkMode={state._isDarkMode}
+        onJump={store.quickJump}
+        onClosed={store.closeQuickJumpDialog}
+      />
+    </>
+  );
+}

@@ -1,0 +1,195 @@
+import {
+  IonIcon,
+  IonMenu,
+  IonRippleEffect,
+  useIonRouter,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import {
+  bookmarkOutline,
+  compassOutline,
+  informationCircleOutline,
+  moonOutline,
+  sunnyOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useId, useRef, useState } from 'react';
+import type { Hymn } from '../models/hymn';
+import { pushPage, SAVED_HYMNS_PATH } from '../navigation';
+import type { SavedHymnsScreenProps } from '../screens/savedHymns/SavedHymnsScreen';
+import { paletteVars } from '../theme/palette';
+import { _AboutAppModal } from './AboutAppModal';
+import { ChurchLogo } from './ChurchLogo';
+import { hashTag, musicLibraryOutline } from './drawerGlyphs';
+import { useVersionName, versionLine } from './packageVersion';
+import './AppDrawer.css';
+
+export interface AppDrawerProps {
+  isDarkMode: boolean;
+  bookmarkCount: number;
+  allHymns: readonly Hymn[];
+  /** The list screen's bookmark set itself, handed on to the saved hymns screen. */
+  bookmarkedNumbers: ReadonlySet<number>;
+  onShowAllHymns: () => void;
+  onQuickJump: () => void;
+  onStartTour: () => void;
+  onToggleTheme: () => void;
+  onToggleBookmark: (hymnNumber: number) => void;
+  /** The page the drawer slides over. */
+  children: ReactNode;
+}
+
+interface DrawerTileOptions {
+  selected?: boolean;
+  trailing?: string;
+}
+
+/** One entry: glyph, label and an optional gold pill; the current entry is gold on gold-brown. */
+function _buildDrawerTile(
+  icon: string,
+  onTap: () => void,
+  iconColor: string,
+  textColor: string,
+  label: string,
+  { selected = false, trailing }: DrawerTileOptions = {},
+) {
+  return (
+    <button
+      type="button"
+      className={`sv-drawer__tile ion-activatable${selected ? ' sv-drawer__tile--selected' : ''}`}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+    >
+      <IonIcon
+        className="sv-drawer__glyph"
+        icon={icon}
+        style={selected ? undefined : { color: iconColor }}
+        aria-hidden="true"
+      />
+      <span className="sv-drawer__label" style={selected ? undefined : { color: textColor }}>
+        {label}
+      </span>
+      {trailing !== undefined && <span className="sv-drawer__pill">{trailing}</span>}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/**
+ * The list screen's side drawer, sliding in over `children` from the start edge (also by an
+ * edge swipe). It shows what it is given and reports every choice through its callbacks.
+ */
+export function AppDrawer({
+  isDarkMode,
+  bookmarkCount,
+  allHymns,
+  bookmarkedNumbers,
+  onShowAllHymns,
+  onQuickJump,
+  onStartTour,
+  onToggleTheme,
+  onToggleBookmark,
+  children,
+}: AppDrawerProps) {
+  const contentId = useId();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const router = useIonRouter();
+  const [isAboutOpen, setAboutOpen] = useState(false);
+  // The edge swipe belongs to this page only while it is the one showing.
+  const [isPageShown, setPageShown] = useState(true);
+  useIonViewDidEnter(() => setPageShown(true));
+  useIonViewWillLeave(() => setPageShown(false));
+  // Every rebuild with new values asks the platform for the version again.
+  const versionName = useVersionName(`${isDarkMode}:${bookmarkCount}:${allHymns.length}`);
+
+  const _showAboutDialog = () => setAboutOpen(true);
+  // The drawer closes first; the action starts at once, while it slides out.
+  const closeThen = (action: () => void) => () => {
+    void menu.current?.close();
+    action();
+  };
+  const openSavedHymns = () =>
+    pushPage<SavedHymnsScreenProps>(router, SAVED_HYMNS_PATH, {
+      allHymns,
+      bookmarkedNumbers,
+      isDarkMode,
+      onToggleBookmark,
+    });
+
+  const muted = 'var(--sv-muted)';
+  const text = 'var(--sv-text)';
+
+  return (
+    <>
+      <IonMenu
+        ref={menu}
+        contentId={contentId}
+        side="start"
+        type="overlay"
+        swipeGesture={isPageShown}
+        className="sv-drawer"
+        style={paletteVars(isDarkMode)}
+      >
+        <div className="sv-drawer__safe">
+          <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
+            <span className="sv-drawer__logo">
+              <ChurchLogo fallbackSize={24} />
+            </span>
+            <span className="sv-drawer__titles">
+              <span className="sv-drawer__name">Calvenor</span>
+              <span className="sv-drawer__version">
+                {versionName === null ? 'Loading version...' : versionLine(versionName)}
+              </span>
+            </span>
+          </button>
+          <nav className="sv-drawer__list" aria-label="Main">
+            {_buildDrawerTile(
+              musicLibraryOutline,
+              closeThen(onShowAllHymns),
+              muted,
+              text,
+              'All Hymns',
+              { selected: true },
+            )}
+            {_buildDrawerTile(
+              bookmarkOutline,
+              closeThen(openSavedHymns),
+              muted,
+              text,
+              'Saved Hymns',
+              { trailing: String(bookmarkCount) },
+            )}
+            {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
+            <div className="sv-drawer__rule" role="separator" />
+            {_buildDrawerTile(compassOutline, closeThen(onStartTour), muted, text, 'Take App Tour')}
+            {_buildDrawerTile(
+              isDarkMode ? sunnyOutline : moonOutline,
+              onToggleTheme,
+              muted,
+              text,
+              isDarkMode ? 'Light Mode' : 'Dark Mode',
+            )}
+          </nav>
+          <div className="sv-drawer__footer">
+            {_buildDrawerTile(
+              informationCircleOutline,
+              closeThen(_showAboutDialog),
+              muted,
+              text,
+              'About App',
+            )}
+          </div>
+        </div>
+        <_AboutAppModal
+          isOpen={isAboutOpen}
+          isDarkMode={isDarkMode}
+          onClosed={() => setAboutOpen(false)}
+        />
+      </IonMenu>
+      {/* Transparent to layout: only a handle the drawer uses to hide the page from readers. */}
+      <div id={contentId} className="sv-drawer__content">
+        {children}
+      </div>
+    </>
+  );
+}
