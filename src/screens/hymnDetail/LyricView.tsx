@@ -47,6 +47,8 @@ export function LyricView({ store, state }: LyricViewProps) {
     window.addEventListener('pointercancel', onMouseUp);
     return () => {
       controller.detach(view);
+      // A finger still down when the view goes (the busy view replaces it) lifts with it.
+      store.fingerUp();
       view.removeEventListener('touchstart', store.fingerDown);
       view.removeEventListener('touchend', onTouchEnd);
       view.removeEventListener('touchcancel', onTouchEnd);
@@ -60,7 +62,7 @@ export function LyricView({ store, state }: LyricViewProps) {
     <div ref={scrollRef} className="sv-lyrics">
       <HeaderCard
         title={store.hymn.title}
-        translatedInto={state._isTranslated ? state._selectedLanguage : null}
+        translatedInto={state._isTranslated ? state._translatedLanguage : null}
         isAutoScrolling={state._isAutoScrolling}
         isUserTouching={state._isUserTouching}
       />
