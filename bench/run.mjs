@@ -184,6 +184,15 @@ async function benchStore(browser, base, file) {
   const ratioRuns = filterRuns.map((times, run) =>
     worst(times.map((t, k) => t / Math.max(limitRuns[run][k], 0.005))),
   );
+  const sameKeystrokeRuns = filterRuns.map((times, run) => {
+    const k = times.indexOf(worst(times));
+    return times[k] / Math.max(limitRuns[run][k], 0.005);
+  });
+  log(
+    `  ratios: worst/worst ${median(filterRuns.map((t, run) => worst(t) / worst(limitRuns[run]))).toFixed(2)}, ` +
+      `worst/same keystroke ${median(sameKeystrokeRuns).toFixed(2)}, max per keystroke ${median(ratioRuns).toFixed(2)} ` +
+      `worst keystrokes: ${filterRuns.map((t) => JSON.stringify([...filters[0].queries, ...filters[1].queries][t.indexOf(worst(t))])).join(' ')}`,
+  );
   return {
     isolated: prepared.isolated,
     loadMs: median(load.storeLoad),

@@ -79,23 +79,41 @@ const bench = {
     return { chars: catalogueText.length, isolated: crossOriginIsolated };
   },
 
-  /** Catalogue text to ready records: the store's whole load against a bare JSON.parse. */
+  /**
+   * Catalogue text to ready records: the store's whole load against a bare JSON.parse. Each
+   * round starts from a quiet page and a collected heap (the last store's idle work done), and
+   * the two take turns to go first.
+   */
   async measureLoad(runs: number): Promise<LoadResult> {
     const result: LoadResult = { jsonParse: [], storeLoad: [] };
-    for (let r = -1; r < runs; r++) {
+    const parse = () => {
       collectGarbage();
-      let t = performance.now();
+      const t = performance.now();
       JSON.parse(catalogueText);
-      const parse = performance.now() - t;
+      return performance.now() - t;
+    };
+    const load = async () => {
       collectGarbage();
       const store = new HymnListStore();
-      t = performance.now();
+      const t = performance.now();
       await store._loadPreferencesAndData();
-      const load = performance.now() - t;
+      return performance.now() - t;
+    };
+    for (let r = -1; r < runs; r++) {
+      await settle(0);
+      let parseMs: number;
+      let loadMs: number;
+      if (r % 2 === 0) {
+        parseMs = parse();
+        loadMs = await load();
+      } else {
+        loadMs = await load();
+        parseMs = parse();
+      }
       // The first round warms the code up and is not counted.
       if (r >= 0) {
-        result.jsonParse.push(parse);
-        result.storeLoad.push(load);
+        result.jsonParse.push(parseMs);
+        result.storeLoad.push(loadMs);
       }
     }
     await settle(200);

@@ -8,7 +8,8 @@ import {
   obtainPreferences,
   PreferenceKeys,
 } from '../../services/preferences';
-import { ALL_CATEGORIES, buildCategories, filterHymns, type SortBy, sortHymns } from './hymnFilter';
+import { ALL_CATEGORIES, buildCategories, normalizeQuery, type SortBy } from './hymnFilter';
+import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
 import { quickJumpSearchText } from './quickJump';
 
 /** What the list screen shows; replaced as a whole at every change. */
@@ -57,6 +58,8 @@ export class HymnListStore {
   private state: HymnListState = initialState;
   private readonly listeners = new Set<() => void>();
   private loadStarted = false;
+  /** Answers the filter and sort rules over `_allHymns`; built in idle time after the load. */
+  private searchIndex = new HymnSearchIndex([]);
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -81,6 +84,7 @@ export class HymnListStore {
       const hasSeenTour = prefs.getBool(PreferenceKeys.hasSeenTour) ?? false;
       const hymns = await HymnService.loadHymns();
       for (const n of bookmarks) this._bookmarkedNumbers.add(n);
+      this.searchIndex = new HymnSearchIndex(hymns);
       this.state = {
         ...this.state,
         _isDarkMode: isDarkMode,
@@ -93,6 +97,7 @@ export class HymnListStore {
         _isLoading: false,
         tourPendingAfterLoad: !hasSeenTour,
       });
+      buildWhenIdle(this.searchIndex);
     } catch (error) {
       this.loadStarted = false;
       debugLog(`Could not load the hymnal: ${errorText(error)}`);
@@ -100,8 +105,8 @@ export class HymnListStore {
   }
 
   private filtered(): Hymn[] {
-    const { _allHymns, _selectedCategory, searchText, _sortBy } = this.state;
-    return sortHymns(filterHymns(_allHymns, _selectedCategory, searchText), _sortBy);
+    const { _selectedCategory, searchText, _sortBy } = this.state;
+    return this.searchIndex.select(_selectedCategory, normalizeQuery(searchText), _sortBy);
   }
 
   _applyFilters(): void {
@@ -110,7 +115,7 @@ export class HymnListStore {
 
   _applySorting(): void {
     this.setState({
-      _filteredHymns: sortHymns([...this.state._filteredHymns], this.state._sortBy),
+      _filteredHymns: this.searchIndex.sort([...this.state._filteredHymns], this.state._sortBy),
     });
   }
 

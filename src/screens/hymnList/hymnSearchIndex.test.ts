@@ -93,6 +93,7 @@ describe('HymnSearchIndex', () => {
     ['before the build', 0],
     ['with one chunk built', 1],
     ['with every chunk but no sort ranks', 3],
+    ['with the number ranks but not the title ranks', 4],
     ['complete', Infinity],
   ])('filters and sorts exactly as the plain rule %s', (_label, steps) => {
     const index = new HymnSearchIndex(hymns);
@@ -103,9 +104,9 @@ describe('HymnSearchIndex', () => {
         const fast = index.filter(category, normalizeQuery(text));
         expect(at(fast), `${category} / ${JSON.stringify(text)}`).toEqual(at(plain));
         for (const sortBy of ['Number', 'Title'] satisfies SortBy[]) {
-          expect(at(index.sort(fast.slice(), sortBy))).toEqual(
-            at(sortHymns(plain.slice(), sortBy)),
-          );
+          const sorted = at(sortHymns(plain.slice(), sortBy));
+          expect(at(index.sort(fast.slice(), sortBy))).toEqual(sorted);
+          expect(at(index.select(category, normalizeQuery(text), sortBy))).toEqual(sorted);
         }
       }
     }

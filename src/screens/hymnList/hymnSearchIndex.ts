@@ -1,18 +1,13 @@
 import { effectiveCategory, type Hymn, textForm } from '../../models/hymn';
-import {
-  ALL_CATEGORIES,
-  compareCodeUnits,
-  matchesHymn,
-  type SortBy,
-  sortHymns,
-} from './hymnFilter';
+import { ALL_CATEGORIES, matchesHymn, type SortBy, sortHymns } from './hymnFilter';
 
 /**
  * The search and sort rules of hymnFilter.ts, made fast for large catalogues. Records never
  * change, so each hymn's searched texts are lower-cased once, in slices of idle time after the
- * load, into a few long strings that a query is looked for with one indexOf pass each. Hymns
- * whose slice is not built yet are tested by the plain rule, so every answer is exactly the
- * plain rule's answer at any moment.
+ * load, into a few long strings that a query is looked for in with indexOf; the sort keys are
+ * ranked once too. Hymns whose slice is not built yet are tested by the plain rule and lists
+ * are sorted by it until the ranks exist, so every answer is exactly the plain rules' answer
+ * at any moment.
  */
 
 /** Between the searched texts. A query without it cannot match across two texts. */
@@ -20,18 +15,23 @@ const SEPARATOR = '\u0000';
 const TEXTS_PER_HYMN = 4;
 /** Hymns per slice: about half a megabyte of text, a millisecond or two of work. */
 export const CHUNK_SIZE = 512;
+/** The longest piece the string search still finds by a fast scan for its first character. */
+const FAST_PIECE = 6;
 
 interface Chunk {
-  /** Catalogue index of the chunk's first hymn. */
-  readonly first: number;
   /** The chunk's hymns' searched texts, lower-cased, each followed by the separator. */
   readonly text: string;
   /** Offset in `text` where each hymn's texts begin, plus the end. */
   readonly starts: Int32Array;
 }
 
-/** A plain value for sorting: hymns with equal keys share a rank. */
-type Ranks = Map<Hymn, number>;
+/** One sort order, worked out once over the catalogue places. */
+interface Ranking {
+  /** Each place's key rank; equal keys share a rank. */
+  readonly ranks: Int32Array;
+  /** The places in sorted order, equal keys in catalogue order. */
+  readonly order: Int32Array;
+}
 
 /** The text form of the lyrics, with a shortcut for the usual list of stanza strings. */
 function lyricText(lyrics: Hymn['lyrics']): string {
@@ -67,19 +67,28 @@ function buildChunk(hymns: readonly Hymn[], first: number, end: number): Chunk |
   }
   starts[end - first] = at;
   // Separators left over mean a text held one of its own.
-  return at === text.length ? { first, text, starts } : null;
+  return at === text.length ? { text, starts } : null;
 }
 
-/** Ranks by a key per hymn, compared as the plain sort compares them. */
-function rankBy<K>(hymns: readonly Hymn[], keys: K[], compare: (a: K, b: K) => number): Ranks {
-  const order = Array.from(keys.keys()).sort((a, b) => compare(keys[a], keys[b]));
-  const ranks: Ranks = new Map();
-  let rank = 0;
-  for (let i = 0; i < order.length; i++) {
-    if (i > 0 && compare(keys[order[i - 1]], keys[order[i]]) !== 0) rank++;
-    ranks.set(hymns[order[i]], rank);
+/**
+ * Ranks one key per place. The distinct keys are sorted natively (numbers in a typed array,
+ * strings by the default sort, which compares character codes as the plain rule does), which
+ * is several times faster than a comparator; then places are ordered by rank and place.
+ */
+function ranking<K extends number | string>(keys: readonly K[], distinct: readonly K[]): Ranking {
+  const rankOf = new Map<K, number>();
+  for (let rank = 0; rank < distinct.length; rank++) rankOf.set(distinct[rank], rank);
+  const count = keys.length;
+  const ranks = new Int32Array(count);
+  const sorted = new Float64Array(count);
+  for (let place = 0; place < count; place++) {
+    ranks[place] = rankOf.get(keys[place]) ?? 0;
+    sorted[place] = ranks[place] * count + place;
   }
-  return ranks;
+  sorted.sort();
+  const order = new Int32Array(count);
+  for (let i = 0; i < count; i++) order[i] = sorted[i] % count;
+  return { ranks, order };
 }
 
 export class HymnSearchIndex {
@@ -87,96 +96,148 @@ export class HymnSearchIndex {
   /** Built chunks by chunk number; null marks one left to the plain rule. */
   private readonly chunks: (Chunk | null | undefined)[];
   private nextChunk = 0;
-  private numberRanks: Ranks | null = null;
-  private titleRanks: Ranks | null = null;
+  /** How often each character occurs in the first chunk, as a guide to rare ones. */
+  private readonly characterCounts = new Uint32Array(65536);
+  /** Each hymn's catalogue place, and its lower-cased title there, filled chunk by chunk. */
+  private readonly places = new Map<Hymn, number>();
+  private readonly titles: string[] = [];
+  private distinctNumbers: number[] | null = null;
+  private distinctTitles: string[] | null = null;
+  private byNumber: Ranking | null = null;
+  private byTitle: Ranking | null = null;
 
   constructor(hymns: readonly Hymn[]) {
     this.hymns = hymns;
     this.chunks = new Array(Math.ceil(hymns.length / CHUNK_SIZE));
   }
 
-  get isComplete(): boolean {
-    return this.titleRanks !== null;
-  }
-
   /** Does the next piece of the build; gives false once there is nothing left to do. */
   buildStep(): boolean {
+    const hymns = this.hymns;
     if (this.nextChunk < this.chunks.length) {
       const first = this.nextChunk * CHUNK_SIZE;
-      const end = Math.min(first + CHUNK_SIZE, this.hymns.length);
-      this.chunks[this.nextChunk] = buildChunk(this.hymns, first, end);
-      this.nextChunk++;
-    } else if (!this.numberRanks) {
-      const numbers = this.hymns.map((hymn) => hymn.number);
-      this.numberRanks = rankBy(this.hymns, numbers, (a, b) => a - b);
-    } else if (!this.titleRanks) {
-      const titles = this.hymns.map((hymn) => hymn.title.toLowerCase());
-      this.titleRanks = rankBy(this.hymns, titles, compareCodeUnits);
+      const end = Math.min(first + CHUNK_SIZE, hymns.length);
+      const chunk = buildChunk(hymns, first, end);
+      if (chunk && this.nextChunk === 0) {
+        const { text } = chunk;
+        for (let i = 0; i < text.length; i++) this.characterCounts[text.charCodeAt(i)]++;
+      }
+      this.chunks[this.nextChunk++] = chunk;
+      for (let i = first; i < end; i++) {
+        this.places.set(hymns[i], i);
+        this.titles.push(hymns[i].title.toLowerCase());
+      }
+      // The rankings take two steps each, so that no step runs long at 50,000 hymns.
+    } else if (!this.distinctNumbers) {
+      const numbers = new Set(hymns.map((hymn) => hymn.number));
+      this.distinctNumbers = Array.from(Float64Array.from(numbers).sort());
+    } else if (!this.byNumber) {
+      this.byNumber = ranking(
+        hymns.map((hymn) => hymn.number),
+        this.distinctNumbers,
+      );
+    } else if (!this.distinctTitles) {
+      this.distinctTitles = Array.from(new Set(this.titles)).sort();
+    } else if (!this.byTitle) {
+      this.byTitle = ranking(this.titles, this.distinctTitles);
     }
-    return !this.isComplete;
+    return this.byTitle === null;
   }
 
   /** The hymns that pass the category and the (trimmed, lower-cased) query, in catalogue order. */
   filter(selectedCategory: string, query: string): Hymn[] {
-    const hymns = this.hymns;
-    const anyCategory = selectedCategory === ALL_CATEGORIES;
-    if (query === '') {
-      return anyCategory
-        ? hymns.slice()
-        : hymns.filter((hymn) => effectiveCategory(hymn) === selectedCategory);
-    }
-    const usable = !query.includes(SEPARATOR);
     const out: Hymn[] = [];
-    for (let c = 0; c < this.chunks.length; c++) {
-      const chunk = this.chunks[c];
-      const first = c * CHUNK_SIZE;
-      if (!chunk || !usable) {
-        const end = Math.min(first + CHUNK_SIZE, hymns.length);
-        for (let i = first; i < end; i++) {
-          if (matchesHymn(hymns[i], selectedCategory, query)) out.push(hymns[i]);
-        }
-        continue;
-      }
-      const { text, starts } = chunk;
-      let h = 0;
-      let at = text.indexOf(query);
-      while (at !== -1) {
-        // Matches come in text order, so the hymn holding this one is at h or after it.
-        while (starts[h + 1] <= at) h++;
-        const hymn = hymns[first + h];
-        if (anyCategory || effectiveCategory(hymn) === selectedCategory) out.push(hymn);
-        h++;
-        if (h >= starts.length - 1) break;
-        at = text.indexOf(query, starts[h]);
-      }
-    }
+    this.eachMatch(selectedCategory, query, (place) => out.push(this.hymns[place]));
     return out;
   }
 
-  /**
-   * Sorts in place as sortHymns does, stable included, by ranks worked out once: each hymn's
-   * key is its rank, and ties keep the order they came in.
-   */
+  /** The same hymns, in display order: `sort(filter(...))` without a comparison sort. */
+  select(selectedCategory: string, query: string, sortBy: SortBy): Hymn[] {
+    const ranking = sortBy === 'Number' ? this.byNumber : this.byTitle;
+    if (!ranking) return this.sort(this.filter(selectedCategory, query), sortBy);
+    const hymns = this.hymns;
+    const marks = new Uint8Array(hymns.length);
+    this.eachMatch(selectedCategory, query, (place) => (marks[place] = 1));
+    // Read off in the sorted order; ties keep catalogue order, as the stable plain sort does.
+    const out: Hymn[] = [];
+    for (const place of ranking.order) if (marks[place]) out.push(hymns[place]);
+    return out;
+  }
+
+  /** Sorts in place as sortHymns does, stable included, from any order. */
   sort(hymns: Hymn[], sortBy: SortBy): Hymn[] {
-    const ranks = sortBy === 'Number' ? this.numberRanks : this.titleRanks;
-    if (!ranks) return sortHymns(hymns, sortBy);
+    const ranking = sortBy === 'Number' ? this.byNumber : this.byTitle;
+    if (!ranking) return sortHymns(hymns, sortBy);
     const count = hymns.length;
     const keys = new Float64Array(count);
     let sorted = true;
-    let previous = -1;
     for (let i = 0; i < count; i++) {
-      const rank = ranks.get(hymns[i]);
+      const place = this.places.get(hymns[i]);
       // A hymn from elsewhere has no rank: leave it all to the plain rule.
-      if (rank === undefined) return sortHymns(hymns, sortBy);
-      if (rank < previous) sorted = false;
-      previous = rank;
-      keys[i] = rank * count + i;
+      if (place === undefined) return sortHymns(hymns, sortBy);
+      // Rank first, then the place in the list, so ties keep the order they came in.
+      keys[i] = ranking.ranks[place] * count + i;
+      if (i > 0 && keys[i] < keys[i - 1]) sorted = false;
     }
     if (sorted) return hymns;
     keys.sort();
     const original = hymns.slice();
     for (let i = 0; i < count; i++) hymns[i] = original[keys[i] % count];
     return hymns;
+  }
+
+  /** Calls `visit` with the catalogue place of every passing hymn, in catalogue order. */
+  private eachMatch(selectedCategory: string, query: string, visit: (place: number) => void) {
+    const hymns = this.hymns;
+    const anyCategory = selectedCategory === ALL_CATEGORIES;
+    const inCategory = (place: number) =>
+      anyCategory || effectiveCategory(hymns[place]) === selectedCategory;
+    if (query === '') {
+      for (let place = 0; place < hymns.length; place++) if (inCategory(place)) visit(place);
+      return;
+    }
+    const usable = !query.includes(SEPARATOR);
+    // The search looks for a short piece of the query that starts at its rarest character, and
+    // compares the whole query in place where the piece is found.
+    const anchor = this.rarestPlace(query);
+    const piece = query.slice(anchor, anchor + FAST_PIECE);
+    const whole = piece.length === query.length;
+    for (let c = 0; c < this.chunks.length; c++) {
+      const chunk = this.chunks[c];
+      const first = c * CHUNK_SIZE;
+      if (!chunk || !usable) {
+        const end = Math.min(first + CHUNK_SIZE, hymns.length);
+        for (let place = first; place < end; place++) {
+          if (matchesHymn(hymns[place], selectedCategory, query)) visit(place);
+        }
+        continue;
+      }
+      const { text, starts } = chunk;
+      const count = starts.length - 1;
+      let h = 0;
+      let at = text.indexOf(piece, anchor);
+      while (at !== -1) {
+        const start = at - anchor;
+        if (!whole && !text.startsWith(query, start)) {
+          at = text.indexOf(piece, at + 1);
+          continue;
+        }
+        // Matches come in text order, so the hymn holding this one is at h or after it.
+        while (starts[h + 1] <= start) h++;
+        if (inCategory(first + h)) visit(first + h);
+        if (++h >= count) break;
+        at = text.indexOf(piece, starts[h] + anchor);
+      }
+    }
+  }
+
+  private rarestPlace(query: string): number {
+    const counts = this.characterCounts;
+    let place = 0;
+    for (let i = 1; i < query.length; i++) {
+      if (counts[query.charCodeAt(i)] < counts[query.charCodeAt(place)]) place = i;
+    }
+    return place;
   }
 }
 
