@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hymn, type JsonValue } from '../../models/hymn';
 import { registerService } from '../../platform/services';
+import { createFakeTranslationService } from '../../platform/translatorFake';
 import { COPIED_MESSAGE, HymnDetailStore } from './hymnDetailStore';
 import type { ScrollView } from './lyricScrollController';
 
@@ -174,16 +175,16 @@ describe('sharing and copying', () => {
     },
   );
 
-  it('names the language only while a translation is shown', () => {
+  it('names the language only while a translation is shown', async () => {
     const { shared } = fakeServices();
+    registerService('translator', () => createFakeTranslationService().service);
     const store = storeFor();
-    store.update({ _stanzas: ['Un', 'Chorus:\nChantez', 'Deux'], _isTranslated: true });
-    store._handleTranslationSelection('French');
+    await store._handleTranslationSelection('French');
     store._shareHymn();
-    store._handleTranslationSelection('Original');
+    await store._handleTranslationSelection('Original');
     store._shareHymn();
     expect(shared[0][0]).toMatch(
-      /^Hymn 12: Morning Praise\nTranslation: French\n\n-{40}\n\n\[Verse 1\]\nUn\n/,
+      /^Hymn 12: Morning Praise\nTranslation: French\n\n-{40}\n\n\[Verse 1\]\n\[fr\] Verse one\n/,
     );
     expect(shared[1][0]).toMatch(/^Hymn 12: Morning Praise\n\n-{40}\n\n\[Verse 1\]\nVerse one\n/);
     expect(store.getState()._selectedLanguage).toBe('French');

@@ -1,7 +1,8 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
-import { ORIGINAL } from './languages';
+import type { TargetLanguage } from '../../platform/translator';
+import { _languages, ORIGINAL } from './languages';
 import {
   _analyzeHymnStructure,
   _cleanLyricText,
@@ -10,6 +11,7 @@ import {
 } from './lyricStructure';
 import { LyricScrollController } from './lyricScrollController';
 import { buildShareText, shareSubject } from './shareText';
+import { TranslationRuns } from './translationRun';
 
 /** A message bar at the bottom of the screen; a new id shows it afresh. */
 export interface ScreenMessage {
@@ -25,6 +27,11 @@ export interface HymnDetailState {
   readonly _isTranslating: boolean;
   readonly _isTranslated: boolean;
   readonly _selectedLanguage: string;
+  /**
+   * The language of the translation on screen, named while `_isTranslated`. Kept apart from
+   * `_selectedLanguage` so that a failed run never relabels an earlier translation.
+   */
+  readonly _translatedLanguage: string;
   readonly _isAutoScrolling: boolean;
   readonly _scrollSpeed: number;
   readonly _isUserTouching: boolean;
@@ -41,6 +48,7 @@ const initialState: HymnDetailState = {
   _isTranslating: false,
   _isTranslated: false,
   _selectedLanguage: 'Spanish',
+  _translatedLanguage: '',
   _isAutoScrolling: false,
   _scrollSpeed: 1,
   _isUserTouching: false,
@@ -63,6 +71,7 @@ export class HymnDetailStore {
   private open = true;
   private _autoScrollTimer: ReturnType<typeof setInterval> | null = null;
   private messageCount = 0;
+  private readonly translationRuns = new TranslationRuns();
   private wantAwake = false;
   /** Wake-lock requests run one after another, so a release never overtakes its acquire. */
   private awakeQueue: Promise<void> = Promise.resolve();
@@ -105,23 +114,57 @@ export class HymnDetailStore {
 
   /** The screen has closed: no timer, no wake lock, no further change. */
   close(): void {
+    this.translationRuns.cancel();
     this.stopTimer();
     this.setKeepAwake(false);
     this.open = false;
   }
 
   _loadOriginalLyrics(): void {
-    this.update({ _stanzas: englishStanzas(this.hymn.lyrics), _isTranslated: false });
+    this.update(this.originalLyrics());
   }
 
-  readonly _handleTranslationSelection = (value: string): void => {
+  private originalLyrics(): HymnDetailChange {
+    return { _stanzas: englishStanzas(this.hymn.lyrics), _isTranslated: false };
+  }
+
+  /**
+   * A choice in the language menu. The latest choice wins: "Original" drops a run under way
+   * and shows the English text at once; a language started during a run overtakes it.
+   */
+  readonly _handleTranslationSelection = async (value: string): Promise<void> => {
     if (value === ORIGINAL) {
-      this._loadOriginalLyrics();
+      this.translationRuns.cancel();
+      this.update({ ...this.originalLyrics(), _isTranslating: false });
       return;
     }
     this.update({ _selectedLanguage: value });
-    // A language from the menu: the on-device translation run starts here.
+    const target = _languages.get(value);
+    if (target !== undefined) await this._translateWithMLKit(target);
   };
+
+  /**
+   * Translates the hymn's English stanzas on the device. Nothing may wait before the run
+   * starts: the browser lets a model download begin only just after the member's tap.
+   */
+  async _translateWithMLKit(target: TargetLanguage): Promise<void> {
+    const language = this.state._selectedLanguage;
+    this.update({ _isTranslating: true });
+    // Always from the English stanzas, also when a translation is on screen.
+    const outcome = await this.translationRuns.run(target, englishStanzas(this.hymn.lyrics));
+    // Overtaken by a later choice or by the screen's closing.
+    if (outcome === null) return;
+    if ('stanzas' in outcome) {
+      this.update({
+        _stanzas: outcome.stanzas,
+        _isTranslated: true,
+        _translatedLanguage: language,
+        _isTranslating: false,
+      });
+    } else {
+      this.showMessage(`Translation error: ${outcome.failure}`, { _isTranslating: false });
+    }
+  }
 
   readonly setFontSize = (size: number): void => {
     this.update({ _fontSize: size });
@@ -187,11 +230,11 @@ export class HymnDetailStore {
   }
 
   readonly _shareHymn = (): void => {
-    const { _stanzas, _chorusIndices, _isTranslated, _selectedLanguage } = this.state;
+    const { _stanzas, _chorusIndices, _isTranslated, _translatedLanguage } = this.state;
     const text = buildShareText(
       this.hymn,
       stanzaEntries(_stanzas, _chorusIndices),
-      _isTranslated ? _selectedLanguage : null,
+      _isTranslated ? _translatedLanguage : null,
     );
     // The sheet's outcome (shared, dismissed, unavailable) changes nothing here.
     try {
@@ -216,8 +259,9 @@ export class HymnDetailStore {
     this.showMessage(COPIED_MESSAGE);
   };
 
-  showMessage(text: string): void {
+  /** Shows a message bar, in the same change of state as `change`. */
+  showMessage(text: string, change: HymnDetailChange = {}): void {
     this.messageCount += 1;
-    this.update({ message: { id: this.messageCount, text } });
+    this.update({ ...change, message: { id: this.messageCount, text } });
   }
 }

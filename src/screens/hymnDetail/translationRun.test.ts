@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { Hymn } from '../../models/hymn';
 import { registerService } from '../../platform/services';
 import {
   createFakeTranslationService,
   type FakeTranslationOptions,
   type TranslatorStep,
 } from '../../platform/translatorFake';
+import { HymnDetailStore } from './hymnDetailStore';
 import { TranslationRuns, translateStanzas } from './translationRun';
 
 const STANZAS = ['Amazing grace\nhow sweet', 'Chorus:\nSing praise'];
@@ -112,6 +114,101 @@ describe('TranslationRuns', () => {
       runs.cancel();
       gate.open('pt');
       expect(await running).toBeNull();
+      expect(calls.at(-1)).toBe('close pt');
+    },
+  );
+});
+
+describe('the reading screen’s translation runs', () => {
+  const LYRICS = ['Verse one', 'Chorus: Sing', 'Verse two'];
+  const storeFor = () =>
+    new HymnDetailStore(Hymn.fromJson({ number: 12, title: 'Morning Praise', lyrics: LYRICS }));
+  const shown = (store: HymnDetailStore) => {
+    const { _stanzas, _chorusIndices, _isTranslating, _isTranslated, _translatedLanguage } =
+      store.getState();
+    return {
+      _stanzas,
+      choruses: [..._chorusIndices],
+      _isTranslating,
+      badge: _isTranslated ? _translatedLanguage : null,
+    };
+  };
+  const ENGLISH = { _stanzas: LYRICS, choruses: [1], _isTranslating: false, badge: null };
+  const translated = (code: string, badge: string) => ({
+    _stanzas: LYRICS.map((s) => `[${code}] ${s}`),
+    // The translated label no longer leads, so the chorus marks go.
+    choruses: [],
+    _isTranslating: false,
+    badge,
+  });
+
+  it('shows the busy state, then the translation made from the English stanzas', async () => {
+    useFake();
+    const store = storeFor();
+    await store._handleTranslationSelection('French');
+    expect(shown(store)).toEqual(translated('fr', 'French'));
+    const running = store._handleTranslationSelection('Spanish');
+    expect(store.getState()).toMatchObject({ _isTranslating: true, _selectedLanguage: 'Spanish' });
+    await running;
+    expect(shown(store)).toEqual(translated('es', 'Spanish'));
+  });
+
+  it('after a failure keeps what was shown, named as before, and says why in the same change', async () => {
+    useFake();
+    const store = storeFor();
+    await store._handleTranslationSelection('French');
+    useFake({ failAt: 'downloadModel' });
+    const changes: unknown[] = [];
+    store.subscribe(() => changes.push(shown(store)));
+    await store._handleTranslationSelection('German');
+    expect(shown(store)).toEqual(translated('fr', 'French'));
+    expect(store.getState()).toMatchObject({
+      _selectedLanguage: 'German',
+      message: { text: 'Translation error: downloadModel failed' },
+    });
+    // Selection, busy, then one change that ends the run and shows the message.
+    expect(changes).toHaveLength(3);
+  });
+
+  it('keeps the busy state until the latest choice ends, and drops the earlier one', async () => {
+    const gate = gates();
+    useFake({ pause: gate.pause });
+    const store = storeFor();
+    const spanish = store._handleTranslationSelection('Spanish');
+    const french = store._handleTranslationSelection('French');
+    gate.open('es');
+    await spanish;
+    expect(store.getState()).toMatchObject({ _isTranslating: true, _stanzas: LYRICS });
+    gate.open('fr');
+    await french;
+    expect(shown(store)).toEqual(translated('fr', 'French'));
+  });
+
+  it('"Original" during a run shows English at once and the run changes nothing after', async () => {
+    const gate = gates();
+    const calls = useFake({ pause: gate.pause });
+    const store = storeFor();
+    const running = store._handleTranslationSelection('Swahili');
+    await store._handleTranslationSelection('Original');
+    expect(shown(store)).toEqual(ENGLISH);
+    gate.open('sw');
+    await running;
+    expect(shown(store)).toEqual(ENGLISH);
+    expect(calls.at(-1)).toBe('close sw');
+  });
+
+  it.each([undefined, 'translate'] as const)(
+    'a run that ends after the screen closed changes and shows nothing (fails at %s)',
+    async (failAt) => {
+      const gate = gates();
+      const calls = useFake({ pause: gate.pause, failAt });
+      const store = storeFor();
+      const running = store._handleTranslationSelection('Portuguese');
+      store.close();
+      gate.open('pt');
+      await running;
+      expect(store.getState()).toMatchObject({ _isTranslating: true, message: null });
+      expect(store.getState()._stanzas).toEqual(LYRICS);
       expect(calls.at(-1)).toBe('close pt');
     },
   );

@@ -1,0 +1,233 @@
+import { expect, type Page, test } from '@playwright/test';
+import { hymn, presetPreferences, pressBack, serveCatalogue, startApp, TOUR_SEEN } from './support';
+import {
+  failTranslations,
+  holdTranslations,
+  installTranslatorStandIn,
+  releaseTranslations,
+  removeTranslator,
+  translatorLog,
+} from './translatorStandIn';
+
+// The chorus is known only by its label, so the translated text (label no longer leading)
+// has no chorus at all: the marks are taken from what is shown.
+const ENGLISH = [
+  'We gather here\nin joy',
+  'Chorus: Sing praise\nto Him',
+  'We go from here\nin peace',
+];
+const ENGLISH_CARDS = [
+  ['VERSE 1', 'We gather here\nin joy'],
+  ['CHORUS', 'Sing praise\nto Him'],
+  ['VERSE 2', 'We go from here\nin peace'],
+];
+
+function translatedCards(code: string) {
+  return ENGLISH.map((stanza, i) => [`VERSE ${i + 1}`, `[${code}] ${stanza}`]);
+}
+
+async function openHymn(page: Page, { translator = true } = {}): Promise<void> {
+  if (translator) await installTranslatorStandIn(page);
+  else await removeTranslator(page);
+  await presetPreferences(page, TOUR_SEEN);
+  await serveCatalogue(page, [hymn(12, 'Morning Praise', { lyrics: ENGLISH })]);
+  await startApp(page);
+  await page.getByText('Morning Praise').tap();
+  await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
+}
+
+async function choose(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Translate' }).tap();
+  await page.getByRole('menuitem', { name: item, exact: true }).tap();
+  await expect(page.getByRole('menu')).toBeHidden();
+}
+
+/** Each stanza card as [label, text], as shown. */
+async function shownCards(page: Page): Promise<string[][]> {
+  return page
+    .locator('.sv-stanza')
+    .evaluateAll((cards) =>
+      cards.map((card) => [
+        card.querySelector('.sv-stanza__label')?.textContent ?? '',
+        card.querySelector('.sv-stanza__text')?.textContent ?? '',
+      ]),
+    );
+}
+
+const badge = (page: Page) => page.locator('.sv-header-card__badge');
+const busy = (page: Page, language: string) => page.getByText(`Translating to ${language}...`);
+
+test('French replaces each stanza, marks choruses anew and shows FRENCH; Original brings English back', async ({
+  page,
+}) => {
+  await openHymn(page);
+  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect(badge(page)).toHaveCount(0);
+
+  await holdTranslations(page, 'fr');
+  await choose(page, 'French');
+  await expect(busy(page, 'French')).toBeVisible();
+  await expect(page.getByText('Morning Praise')).toBeHidden();
+  await releaseTranslations(page, 'fr');
+
+  await expect(badge(page)).toHaveText('FRENCH');
+  await expect(busy(page, 'French')).toBeHidden();
+  expect(await shownCards(page)).toEqual(translatedCards('fr'));
+  // The model was missing: created (and so downloaded), each stanza sent whole, then closed.
+  expect(await translatorLog(page)).toEqual([
+    'create fr',
+    ...ENGLISH.map((stanza) => `translate fr: ${stanza}`),
+    'destroy fr',
+  ]);
+
+  await choose(page, 'Original (English)');
+  await expect(badge(page)).toHaveCount(0);
+  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+});
+
+test('Spanish after French, and French again, are made from the English stanzas', async ({
+  page,
+}) => {
+  await openHymn(page);
+  for (const [language, code] of [
+    ['French', 'fr'],
+    ['Spanish', 'es'],
+    ['Spanish', 'es'],
+  ]) {
+    await choose(page, language);
+    await expect(badge(page)).toHaveText(language.toUpperCase());
+    expect(await shownCards(page)).toEqual(translatedCards(code));
+  }
+  const sent = (await translatorLog(page)).filter((line) => line.startsWith('translate'));
+  expect(sent).toEqual(
+    ['fr', 'es', 'es'].flatMap((code) => ENGLISH.map((stanza) => `translate ${code}: ${stanza}`)),
+  );
+});
+
+test('a failure shows the message for four seconds and leaves the English text as it was', async ({
+  page,
+}) => {
+  await openHymn(page);
+  await failTranslations(page, 'The German model is damaged');
+  await choose(page, 'German');
+  const message = page.getByText('Translation error: The German model is damaged');
+  await expect(message).toBeVisible();
+  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect(badge(page)).toHaveCount(0);
+  expect((await translatorLog(page)).at(-1)).toBe('destroy de');
+  await expect(message).toBeHidden({ timeout: 6000 });
+});
+
+test('after a failed run over a translation, the badge and the share text still name the shown language', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedData: shared });
+    navigator.share = async (data?: ShareData) => {
+      if (data) shared.push(data);
+    };
+  });
+  await openHymn(page);
+  await choose(page, 'French');
+  await expect(badge(page)).toHaveText('FRENCH');
+  await failTranslations(page, 'No Swahili today');
+  await choose(page, 'Swahili');
+  await expect(page.getByText('Translation error: No Swahili today')).toBeVisible();
+  expect(await shownCards(page)).toEqual(translatedCards('fr'));
+  await expect(badge(page)).toHaveText('FRENCH');
+  await page.getByRole('button', { name: 'Share Hymn' }).tap();
+
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData))
+    .toEqual([
+      {
+        title: 'Hymn 12 - Morning Praise',
+        text:
+          'Hymn 12: Morning Praise\nTranslation: French\n\n' +
+          '-'.repeat(40) +
+          '\n\n' +
+          ENGLISH.map((stanza, i) => `[Verse ${i + 1}]\n[fr] ${stanza}\n\n`).join(''),
+      },
+    ]);
+});
+
+for (const releaseFirst of ['es', 'fr']) {
+  test(`a second choice during a run wins (earlier run ends ${releaseFirst === 'es' ? 'first' : 'last'})`, async ({
+    page,
+  }) => {
+    await openHymn(page);
+    await holdTranslations(page, 'es');
+    await holdTranslations(page, 'fr');
+    await choose(page, 'Spanish');
+    await expect(busy(page, 'Spanish')).toBeVisible();
+    await choose(page, 'French');
+    await expect(busy(page, 'French')).toBeVisible();
+
+    await releaseTranslations(page, releaseFirst);
+    if (releaseFirst === 'es') {
+      // The Spanish results are dropped and the busy view waits for French.
+      await expect.poll(() => translatorLog(page)).toContain('destroy es');
+      await expect(busy(page, 'French')).toBeVisible();
+      await releaseTranslations(page, 'fr');
+    } else {
+      await expect(badge(page)).toHaveText('FRENCH');
+      await releaseTranslations(page, 'es');
+      await expect.poll(() => translatorLog(page)).toContain('destroy es');
+    }
+    await expect(badge(page)).toHaveText('FRENCH');
+    expect(await shownCards(page)).toEqual(translatedCards('fr'));
+  });
+}
+
+test('Original during a run shows English at once and the run is dropped', async ({ page }) => {
+  await openHymn(page);
+  await choose(page, 'French');
+  await expect(badge(page)).toHaveText('FRENCH');
+  await holdTranslations(page, 'es');
+  await choose(page, 'Spanish');
+  await expect(busy(page, 'Spanish')).toBeVisible();
+
+  await choose(page, 'Original (English)');
+  await expect(busy(page, 'Spanish')).toBeHidden();
+  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await releaseTranslations(page, 'es');
+  await expect.poll(() => translatorLog(page)).toContain('destroy es');
+  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect(badge(page)).toHaveCount(0);
+});
+
+for (const ending of ['success', 'failure']) {
+  test(`closing the screen during a run shows nothing afterwards (${ending})`, async ({ page }) => {
+    await openHymn(page);
+    await holdTranslations(page, 'fr');
+    await choose(page, 'French');
+    await expect(busy(page, 'French')).toBeVisible();
+    if (ending === 'failure') await failTranslations(page, 'Model lost');
+
+    await pressBack(page);
+    await expect(page.getByText('Hymn 12', { exact: true })).toBeHidden();
+    await releaseTranslations(page, 'fr');
+    await expect.poll(() => translatorLog(page)).toContain('destroy fr');
+    await expect(page.getByText(/Translation error/)).toHaveCount(0);
+    await expect(page.getByText('Morning Praise')).toBeVisible();
+
+    // Opened again, the hymn starts in English.
+    await page.getByText('Morning Praise').tap();
+    await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
+    expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+    await expect(page.getByText(/Translation error/)).toHaveCount(0);
+  });
+}
+
+test('a browser without on-device translation says so and keeps the English text', async ({
+  page,
+}) => {
+  await openHymn(page, { translator: false });
+  await choose(page, 'French');
+  await expect(
+    page.getByText('Translation error: On-device translation is not available on this device'),
+  ).toBeVisible();
+  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect(badge(page)).toHaveCount(0);
+});
