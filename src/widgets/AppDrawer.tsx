@@ -3,7 +3,7 @@ import {
   IonMenu,
   IonRippleEffect,
   useIonRouter,
-  useIonViewDidEnter,
+  useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
 import {
@@ -58,6 +58,7 @@ function _buildDrawerTile(
       type="button"
       className={`sv-drawer__tile ion-activatable${selected ? ' sv-drawer__tile--selected' : ''}`}
       aria-current={selected ? 'page' : undefined}
+      aria-label={trailing === undefined ? undefined : `${label} ${trailing}`}
       onClick={onTap}
     >
       <IonIcon
@@ -97,7 +98,7 @@ export function AppDrawer({
   const [isAboutOpen, setAboutOpen] = useState(false);
   // The edge swipe belongs to this page only while it is the one showing.
   const [isPageShown, setPageShown] = useState(true);
-  useIonViewDidEnter(() => setPageShown(true));
+  useIonViewWillEnter(() => setPageShown(true));
   useIonViewWillLeave(() => setPageShown(false));
   // Every rebuild with new values asks the platform for the version again.
   const versionName = useVersionName(`${isDarkMode}:${bookmarkCount}:${allHymns.length}`);
