@@ -55,7 +55,14 @@ export function dismissalAction(
 
 /** Opens the dialog on the app-wide layer, over whatever page is showing; returns at once. */
 function openUpdateDialog(inputs: UpdateDialogProps): void {
-  insertOverlayEntry((entry) => <UpdateDialog {...inputs} onClosed={() => entry.remove()} />);
+  insertOverlayEntry((entry) => (
+    <UpdateDialog
+      {...inputs}
+      // The toolkit puts the closed modal back in its place just after it reports the close;
+      // removing the entry in between would pull the node from under it.
+      onClosed={() => setTimeout(() => entry.remove(), 0)}
+    />
+  ));
 }
 
 /** The release check against the church's update document. Holds no state. */
