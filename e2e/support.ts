@@ -41,6 +41,9 @@ export async function readPreference(page: Page, key: string): Promise<string | 
 
 /** Opens the app and waits until the splash has handed over to the list. */
 export async function startApp(page: Page): Promise<void> {
+  // The update check never reaches the church's server from a test: it fails at once, unless
+  // the test serves the document itself (a page's routes come before its context's).
+  await page.context().route('https://hymnal.calvenor.church/**', (route) => route.abort());
   await page.goto('./');
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeHidden({ timeout: 10_000 });

@@ -81,11 +81,12 @@ test('a newer release is announced; a tap on the dim closes it and opens nothing
 });
 
 test('"UPDATE NOW" closes the dialog and opens the download outside the app', async ({ page }) => {
+  await serveUpdate(page, { version: '1.0.3', apk_url: APK });
+  await start(page);
+  // The download opens in a page of its own, so its answer is the context's.
   await page
     .context()
     .route(APK, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Downloading</p>' }));
-  await serveUpdate(page, { version: '1.0.3', apk_url: APK });
-  await start(page);
 
   const popup = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'UPDATE NOW' }).tap();
@@ -106,9 +107,9 @@ test('a browser that cannot open the download says so at the bottom', async ({ p
   await expect(updateDialog(page)).toBeHidden();
   const message = page.getByText('Could not open browser to download update.');
   await expect(message).toBeVisible();
-  const box = await message.boundingBox();
-  const viewport = page.viewportSize();
-  expect(box && viewport && box.y > viewport.height / 2).toBe(true);
+  // At the bottom of the screen (the toolkit swaps the text in for screen readers as it enters).
+  const height = page.viewportSize()?.height ?? 0;
+  await expect.poll(async () => (await message.boundingBox())?.y ?? 0).toBeGreaterThan(height / 2);
 });
 
 test.describe('addresses the dialog does not open', () => {
