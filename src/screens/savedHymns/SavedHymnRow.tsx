@@ -38,12 +38,7 @@ function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps
         <span className="sv-saved-row__panel-text">Remove</span>
         <IonIcon className="sv-saved-row__panel-icon" icon={trashOutline} />
       </div>
-      <div
-        ref={swipe.cardRef}
-        className="sv-saved-row__card ion-activatable"
-        onClick={tapCard}
-        {...swipe.handlers}
-      >
+      <div ref={swipe.cardRef} className="sv-saved-row__card ion-activatable" onClick={tapCard}>
         <button type="button" className="sv-saved-row__main">
           <span className="sv-saved-row__badge">{badgeText(hymn.number)}</span>
           <span className="sv-saved-row__text">

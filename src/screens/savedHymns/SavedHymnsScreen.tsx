@@ -85,20 +85,19 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
           <SavedHymnsEmptyState searchQuery={state._searchQuery} />
         )}
       </div>
-      <PopupDialog<boolean>
-        isOpen={dialog !== null}
-        label={dialog?.request.heading ?? ''}
-        onClosed={(result) => {
-          dialog?.resolve(result);
-          setDialog(null);
-        }}
-      >
-        {(close) =>
-          dialog && (
-            <_CustomWarningDialog {...dialog.request} onChoice={(choice) => close(choice)} />
-          )
-        }
-      </PopupDialog>
+      {dialog && (
+        // Mounted afresh for each question, so the dialog is named by its own heading.
+        <PopupDialog<boolean>
+          isOpen
+          label={dialog.request.heading}
+          onClosed={(result) => {
+            dialog.resolve(result);
+            setDialog(null);
+          }}
+        >
+          {(close) => <_CustomWarningDialog {...dialog.request} onChoice={close} />}
+        </PopupDialog>
+      )}
     </IonPage>
   );
 }
