@@ -40,6 +40,11 @@ function openDialog(isUpdateAvailable: boolean, apkUrl = APK) {
   return { onDismiss, onClosed };
 }
 
+/** Waits until the modal has begun to show; only then does it take a close. */
+async function shown() {
+  await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+}
+
 const glyph = () => document.querySelector('.sv-update-dialog__glyph')?.getAttribute('icon');
 
 describe('UpdateDialog', () => {
@@ -53,6 +58,7 @@ describe('UpdateDialog', () => {
     screen.getByText('Latest: v1.0.3');
     expect(glyph()).toBe(systemUpdateRounded);
 
+    await shown();
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' }));
     expect(onDismiss).toHaveBeenCalledOnce();
     await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
@@ -64,7 +70,8 @@ describe('UpdateDialog', () => {
   it('with no download address, the button only closes the dialog', async () => {
     registerFakeServices();
     const { onDismiss, onClosed } = openDialog(true, '');
-    fireEvent.click(await screen.findByRole('button', { name: 'UPDATE NOW' }));
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' }));
     expect(onDismiss).toHaveBeenCalledOnce();
     await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
     expect(opened).toEqual([]);
@@ -80,6 +87,7 @@ describe('UpdateDialog', () => {
     screen.getByText('Latest: v1.0.3');
     expect(glyph()).toBe(verifiedOutlined);
 
+    await shown();
     fireEvent.click(screen.getByRole('button', { name: 'GREAT' }));
     expect(onDismiss).toHaveBeenCalledOnce();
     await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
@@ -90,7 +98,8 @@ describe('UpdateDialog', () => {
   it('a tap on the dim closes the dialog without the dismissal action', async () => {
     registerFakeServices();
     const { onDismiss, onClosed } = openDialog(true);
-    fireEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
     expect(onDismiss).not.toHaveBeenCalled();
     expect(opened).toEqual([]);

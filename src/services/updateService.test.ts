@@ -81,10 +81,13 @@ beforeEach(() => {
   debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const { content } of overlayEntries()) {
     if (isValidElement<{ onClosed: () => void }>(content)) content.props.onClosed();
   }
+  // A closed dialog leaves the overlay a moment later.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(overlayEntries()).toEqual([]);
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
