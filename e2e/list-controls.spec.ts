@@ -148,10 +148,14 @@ test.describe('the top bar in both themes', () => {
       await expect(menu.locator('ion-icon')).toHaveCSS('color', GOLD);
       await expect(searchButton.locator('ion-icon')).toHaveCSS('color', primary);
       expect(await menu.boundingBox()).toMatchObject({ width: 36, height: 36 });
-      await expect(page.getByText('Calvenor', { exact: true })).toHaveCSS('color', primary);
+      const title = page.getByRole('banner').getByText('Calvenor', { exact: true });
+      await expect(title).toHaveCSS('color', primary);
 
-      // The menu button does nothing yet: the list stays as it is.
+      // The menu button opens the drawer; back closes it over the list as it was.
       await menu.tap();
+      await expect(page.getByRole('button', { name: 'All Hymns' })).toBeVisible();
+      await pressBack(page);
+      await expect(page.getByRole('button', { name: 'All Hymns' })).toBeHidden();
       await expect(count(page)).toHaveText('5 Hymns');
 
       await searchButton.tap();

@@ -40,7 +40,7 @@ test('the search button shows the field without focusing it, and closing hides i
   page,
 }) => {
   await open(page);
-  await expect(page.getByText('Calvenor', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByText('Calvenor', { exact: true })).toBeVisible();
   await expect(page.getByText('HYMNAL COLLECTION', { exact: true })).toBeVisible();
   expect(await searchStripHeight(page)).toBe(0);
 

@@ -1,5 +1,5 @@
 import { type Animation, createAnimation, IonModal } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 import './PopupDialog.css';
 
 /** The gentle overshoot of the dialog's entrance. */
@@ -85,6 +85,14 @@ export function PopupDialog<T>({
   children,
 }: PopupDialogProps<T>) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // The content stays mounted, so the entrance always finds it, and starts afresh at every
+  // opening: each one gets a new key.
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  const [opening, setOpening] = useState(0);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setOpening(opening + 1);
+  }
   // The first way of closing fixes the value; later ones are ignored by the modal.
   const close = (result?: T) => void modal.current?.dismiss(result, 'close');
 
@@ -97,19 +105,22 @@ export function PopupDialog<T>({
       keyboardClose={false}
       enterAnimation={enterTransition}
       leaveAnimation={leaveTransition}
+      keepContentsMounted
       onDidDismiss={(event) => onClosed(event.detail.data as T | undefined)}
     >
-      <button
-        type="button"
-        className="sv-popup__barrier"
-        aria-label="Dismiss"
-        tabIndex={-1}
-        style={{ backgroundColor: dimColour(dimOpacity) }}
-        onClick={() => void modal.current?.dismiss(undefined, 'backdrop')}
-      />
-      <div className="sv-popup__layer">
-        <div className="sv-popup__frame">{children(close)}</div>
-      </div>
+      <Fragment key={opening}>
+        <button
+          type="button"
+          className="sv-popup__barrier"
+          aria-label="Dismiss"
+          tabIndex={-1}
+          style={{ backgroundColor: dimColour(dimOpacity) }}
+          onClick={() => void modal.current?.dismiss(undefined, 'backdrop')}
+        />
+        <div className="sv-popup__layer">
+          <div className="sv-popup__frame">{children(close)}</div>
+        </div>
+      </Fragment>
     </IonModal>
   );
 }
