@@ -140,7 +140,8 @@ function serve() {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
     server.listen(Number(process.env.BENCH_PORT || 0), '127.0.0.1', () => done(server));
   });
 }
@@ -156,7 +157,8 @@ async function benchStore(browser, base, file) {
   await page.goto(`${base}/page/`);
   await page.waitForFunction(() => 'sonavellBench' in window);
   const prepared = await page.evaluate(() => window.sonavellBench.prepare());
-  const load = await page.evaluate((runs) => window.sonavellBench.measureLoad(runs), RUNS);
+  // Loads are quick and the noisiest figure, so they get three times the runs.
+  const load = await page.evaluate((runs) => window.sonavellBench.measureLoad(runs), RUNS * 3);
   const builds = [];
   for (let r = 0; r < 3; r++) {
     builds.push(await page.evaluate(() => window.sonavellBench.measureIndexBuild()));
@@ -176,22 +178,22 @@ async function benchStore(browser, base, file) {
   );
   await context.close();
 
-  // Per run: the median and the worst keystroke over both sort orders; then the median of runs.
-  const perRun = (pick) =>
-    Array.from({ length: RUNS }, (_r, run) => filters.flatMap((f) => pick(f)[run]));
-  const filterRuns = perRun((f) => f.filter);
-  const limitRuns = perRun((f) => f.limit);
-  const ratioRuns = filterRuns.map((times, run) =>
-    worst(times.map((t, k) => t / Math.max(limitRuns[run][k], 0.005))),
-  );
-  const sameKeystrokeRuns = filterRuns.map((times, run) => {
-    const k = times.indexOf(worst(times));
-    return times[k] / Math.max(limitRuns[run][k], 0.005);
+  // Per run: the median and the worst keystroke over both sort orders, and the limit measured
+  // for that same keystroke; then the median over runs.
+  const queries = filters.flatMap((f) => f.queries.map((q) => `${q}" by ${f.sortBy}`));
+  const runs = Array.from({ length: RUNS }, (_r, run) => {
+    const filter = filters.flatMap((f) => f.filter[run]);
+    const limit = filters.flatMap((f) => f.limit[run]);
+    const k = filter.indexOf(worst(filter));
+    const ratios = filter.map((t, i) => t / Math.max(limit[i], 0.005));
+    return { filter, limit: limit[k], query: queries[k], worstRatio: worst(ratios) };
   });
+  const counts = new Map();
+  for (const r of runs) counts.set(r.query, (counts.get(r.query) ?? 0) + 1);
+  const worstQuery = [...counts].sort((a, b) => b[1] - a[1])[0][0];
   log(
-    `  ratios: worst/worst ${median(filterRuns.map((t, run) => worst(t) / worst(limitRuns[run]))).toFixed(2)}, ` +
-      `worst/same keystroke ${median(sameKeystrokeRuns).toFixed(2)}, max per keystroke ${median(ratioRuns).toFixed(2)} ` +
-      `worst keystrokes: ${filterRuns.map((t) => JSON.stringify([...filters[0].queries, ...filters[1].queries][t.indexOf(worst(t))])).join(' ')}`,
+    `  worst keystroke "${worstQuery}; highest filter/limit of any keystroke ` +
+      `${median(runs.map((r) => r.worstRatio)).toFixed(2)} (sub-millisecond ones included)`,
   );
   return {
     isolated: prepared.isolated,
@@ -200,11 +202,11 @@ async function benchStore(browser, base, file) {
     loadRatio: median(load.storeLoad.map((t, i) => t / load.jsonParse[i])),
     buildMs: median(builds.map((b) => b.totalMs)),
     buildStepMs: median(builds.map((b) => b.largestStepMs)),
-    filterMedian: median(filterRuns.map(median)),
-    filterWorst: median(filterRuns.map(worst)),
-    limitWorst: median(limitRuns.map(worst)),
-    filterRatio: median(filterRuns.map((t, run) => worst(t) / worst(limitRuns[run]))),
-    keystrokeRatio: median(ratioRuns),
+    filterMedian: median(runs.map((r) => median(r.filter))),
+    filterWorst: median(runs.map((r) => worst(r.filter))),
+    limitAtWorst: median(runs.map((r) => r.limit)),
+    filterRatio: median(runs.map((r) => worst(r.filter) / Math.max(r.limit, 0.005))),
+    worstQuery,
     expectations,
   };
 }
@@ -367,7 +369,7 @@ function table(rows) {
     'load/parse',
     'index ms (step)',
     'filter med/worst ms',
-    'limit worst ms',
+    'limit there ms',
     'filter/limit',
     'key->paint med/worst ms',
     'DOM rows',
@@ -381,7 +383,7 @@ function table(rows) {
     r.loadRatio.toFixed(2),
     `${ms(r.buildMs)} (${ms(r.buildStepMs)})`,
     `${ms(r.filterMedian)} / ${ms(r.filterWorst)}`,
-    ms(r.limitWorst),
+    ms(r.limitAtWorst),
     r.filterRatio.toFixed(2),
     `${ms(r.paintMedian)} / ${ms(r.paintWorst)}`,
     String(r.rows),
@@ -416,10 +418,6 @@ async function main() {
       log(`${size} hymns: store bench page`);
       const store = await benchStore(browser, base, file);
       isolated &&= store.isolated;
-      log(
-        `  load ${ms(store.loadMs)} ms (${store.loadRatio.toFixed(2)} × JSON.parse), filter ` +
-          `${ms(store.filterMedian)} / ${ms(store.filterWorst)} ms, limit ${ms(store.limitWorst)} ms`,
-      );
       log(`${size} hymns: production app`);
       const app = await benchApp(browser, base, file, store.expectations);
       rows.push({ size, bytes: statSync(file).size, ...store, ...app });
@@ -453,7 +451,7 @@ async function main() {
       check(
         'filter worst keystroke ≤ 3 × scan limit at 10,000',
         t.filterRatio <= 3,
-        `${t.filterRatio.toFixed(2)} × (${ms(t.filterWorst)} ms against ${ms(t.limitWorst)} ms)`,
+        `${t.filterRatio.toFixed(2)} × (${ms(t.filterWorst)} ms against ${ms(t.limitAtWorst)} ms, "${t.worstQuery})`,
       );
       check(
         'filter worst keystroke ≤ 8 ms at 10,000',

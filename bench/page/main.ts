@@ -23,6 +23,7 @@ export interface FilterResult {
   filter: number[][];
   limit: number[][];
   queries: string[];
+  sortBy: SortBy;
 }
 
 export interface Expectation {
@@ -152,7 +153,7 @@ const bench = {
     // A person takes a second or more to reach the search field after the list shows.
     await settle(1000);
     const queries = prefixes(sequences);
-    const result: FilterResult = { filter: [], limit: [], queries };
+    const result: FilterResult = { filter: [], limit: [], queries, sortBy };
     let found = 0;
     for (let r = -1; r < runs; r++) {
       const filter: number[] = [];

@@ -153,12 +153,16 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   });
 
   // A new result starts at its top; the same hymns again (a bookmark change) keep the place.
+  // A list already at its top is left alone, since a scroll call forces a layout at every
+  // keystroke; the offset is the one the virtualizer tracks from scroll events.
   const shownRef = useRef(hymns);
   useLayoutEffect(() => {
     const before = shownRef.current;
     shownRef.current = hymns;
-    if (!sameHymns(before, hymns)) scrollRef.current?.scrollTo({ top: 0 });
-  }, [hymns]);
+    if (virtualizer.scrollOffset && !sameHymns(before, hymns)) {
+      scrollRef.current?.scrollTo({ top: 0 });
+    }
+  }, [hymns, virtualizer]);
 
   if (hymns.length === 0) {
     return <div className="sv-list__empty">No hymns match your selection</div>;

@@ -97,7 +97,7 @@ export class HymnSearchIndex {
   private readonly chunks: (Chunk | null | undefined)[];
   private nextChunk = 0;
   /** How often each character occurs in the first chunk, as a guide to rare ones. */
-  private readonly characterCounts = new Uint32Array(65536);
+  private characterCounts: Uint32Array | null = null;
   /** Each hymn's catalogue place, and its lower-cased title there, filled chunk by chunk. */
   private readonly places = new Map<Hymn, number>();
   private readonly titles: string[] = [];
@@ -118,9 +118,10 @@ export class HymnSearchIndex {
       const first = this.nextChunk * CHUNK_SIZE;
       const end = Math.min(first + CHUNK_SIZE, hymns.length);
       const chunk = buildChunk(hymns, first, end);
-      if (chunk && this.nextChunk === 0) {
-        const { text } = chunk;
-        for (let i = 0; i < text.length; i++) this.characterCounts[text.charCodeAt(i)]++;
+      if (chunk && !this.characterCounts) {
+        const counts = new Uint32Array(65536);
+        for (let i = 0; i < chunk.text.length; i++) counts[chunk.text.charCodeAt(i)]++;
+        this.characterCounts = counts;
       }
       this.chunks[this.nextChunk++] = chunk;
       for (let i = first; i < end; i++) {
@@ -233,6 +234,7 @@ export class HymnSearchIndex {
 
   private rarestPlace(query: string): number {
     const counts = this.characterCounts;
+    if (!counts) return 0;
     let place = 0;
     for (let i = 1; i < query.length; i++) {
       if (counts[query.charCodeAt(i)] < counts[query.charCodeAt(place)]) place = i;
