@@ -1,10 +1,11 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
 import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
+import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { TopNavBar } from '../../widgets/TopNavBar';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
@@ -12,6 +13,7 @@ import { CategoryChips } from './CategoryChips';
 import { HymnListDrawer } from './HymnListDrawer';
 import type { SortBy } from './hymnFilter';
 import { useHymnListState, useHymnListStore } from './hymnListContext';
+import { hymnListTourSteps } from './hymnListTour';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import { SearchHeader } from './SearchHeader';
 import { SubHeader } from './SubHeader';
@@ -19,6 +21,10 @@ import './HymnListScreen.css';
 
 const ROW_HEIGHT = 72;
 const ROW_GAP = 8;
+
+// The bar and the chips keep their inputs while the user types, so keystrokes pass them by.
+const TopNavBarMemo = memo(TopNavBar);
+const CategoryChipsMemo = memo(CategoryChips);
 
 /** The main screen: the catalogue, searched, filtered by category and sorted. */
 export function HymnListScreen() {
@@ -81,7 +87,7 @@ export function HymnListScreen() {
       <div ref={_pageFrameKey} className="sv-list sv-themed" style={paletteVars(state._isDarkMode)}>
         <HymnListDrawer store={store} state={state}>
           <div className="sv-list__safe">
-            <TopNavBar
+            <TopNavBarMemo
               isDarkMode={state._isDarkMode}
               isSearchVisible={state._isSearchVisible}
               onMenuTap={openDrawer}
@@ -94,7 +100,7 @@ export function HymnListScreen() {
               searchText={state.searchText}
               onSearchTextChange={setSearchText}
             />
-            <CategoryChips
+            <CategoryChipsMemo
               categories={state._categories}
               selectedCategory={state._selectedCategory}
               onSelect={selectCategory}
@@ -116,6 +122,17 @@ export function HymnListScreen() {
             />
           </div>
         </HymnListDrawer>
+        {state._showTour && (
+          <AppTourOverlay
+            steps={hymnListTourSteps({
+              _menuButtonKey,
+              _searchButtonKey,
+              _categoryChipsKey,
+              _sortControlKey,
+            })}
+            onFinish={store._finishTour}
+          />
+        )}
       </div>
     </IonPage>
   );
