@@ -328,6 +328,9 @@ test('while dragged, the card uncovers a red Remove panel', async ({ page }) => 
   await cdp.detach();
   await expect(screen(page).getByText('Remove', { exact: true })).toBeHidden();
   await expect(titles(page)).toHaveText(['Twelve Gates']);
+  // The next tap opens the hymn as usual.
+  await row(page, 'Twelve Gates').getByText('Twelve Gates').tap();
+  await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
 });
 
 test.describe('clear all', () => {

@@ -83,10 +83,6 @@ export class _SavedHymnsScreenState {
     this.mounted = false;
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
   readonly rebuild = (): void => {
     if (!this.mounted) return;
     this.revision += 1;

@@ -20,7 +20,7 @@ interface Sample {
 export interface SwipeToRemove {
   rowRef: RefObject<HTMLDivElement | null>;
   cardRef: RefObject<HTMLDivElement | null>;
-  /** True right after a drag, so the release is not also taken as a tap. */
+  /** True when the touch that ends now was a drag, so its release is not also a tap. */
   consumeDragTap: () => boolean;
 }
 
@@ -144,10 +144,14 @@ export function useSwipeToRemove(onRemoved: () => void): SwipeToRemove {
       },
     });
     gesture.enable();
+    // Every new touch starts as a possible tap.
+    const freshTouch = () => (dragged.current = false);
+    row.addEventListener('pointerdown', freshTouch, { capture: true });
 
     return () => {
       alive = false;
       gesture.destroy();
+      row.removeEventListener('pointerdown', freshTouch, { capture: true });
     };
   }, []);
 
