@@ -144,6 +144,8 @@ test('entries that lead away close the drawer first', async ({ page }) => {
     await expect(allHymns(page)).toBeHidden();
     await expect(menuButton(page)).toBeVisible();
   }
+  // The tour now lies over the list.
+  await entry(page, 'Skip Tour').tap();
 
   // "All Hymns" keeps the search text and the category as they are.
   await page.getByRole('button', { name: 'Search', exact: true }).tap();

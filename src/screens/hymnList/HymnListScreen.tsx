@@ -5,6 +5,7 @@ import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
 import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
+import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { TopNavBar } from '../../widgets/TopNavBar';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
@@ -12,6 +13,7 @@ import { CategoryChips } from './CategoryChips';
 import { HymnListDrawer } from './HymnListDrawer';
 import type { SortBy } from './hymnFilter';
 import { useHymnListState, useHymnListStore } from './hymnListContext';
+import { hymnListTourSteps } from './hymnListTour';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import { SearchHeader } from './SearchHeader';
 import { SubHeader } from './SubHeader';
@@ -120,6 +122,17 @@ export function HymnListScreen() {
             />
           </div>
         </HymnListDrawer>
+        {state._showTour && (
+          <AppTourOverlay
+            steps={hymnListTourSteps({
+              _menuButtonKey,
+              _searchButtonKey,
+              _categoryChipsKey,
+              _sortControlKey,
+            })}
+            onFinish={store._finishTour}
+          />
+        )}
       </div>
     </IonPage>
   );
