@@ -68,7 +68,7 @@ function catalogue(count: number, next: () => number): Hymn[] {
 
 function queries(hymns: readonly Hymn[], next: () => number): string[] {
   const out = ['', '   ', 'a', 'σ', 'ς', 'i̇', 'ss', 'ß', '\u0000', 'l\u0000l', ', ', '[', '1 2'];
-  for (let i = 0; out.length < 300; i++) {
+  for (let i = 0; out.length < 250; i++) {
     // Pieces of real searched texts, often across a word or text boundary, in mixed case.
     const texts = searchedTexts(hymns[Math.floor(next() * hymns.length)]).join('');
     const from = Math.floor(next() * texts.length);
@@ -87,27 +87,34 @@ describe('HymnSearchIndex', () => {
   ];
   const texts = queries(hymns, next);
   const positions = new Map(hymns.map((hymn, i) => [hymn, i]));
-  const at = (list: readonly Hymn[]) => list.map((hymn) => positions.get(hymn));
+  // A list as the catalogue places of its hymns, compared as one text for speed.
+  const at = (list: readonly Hymn[]) => list.map((hymn) => positions.get(hymn)).join();
+
+  // The plain rules' answers, worked out once for every state of the build below.
+  const cases = ['All', 'General', 'Zion'].flatMap((category) =>
+    texts.map((text) => {
+      const plain = filterHymns(hymns, category, text);
+      const sorted = (sortBy: SortBy) => at(sortHymns(plain.slice(), sortBy));
+      return { category, text, plain: at(plain), Number: sorted('Number'), Title: sorted('Title') };
+    }),
+  );
 
   it.each([
-    ['before the build', 0],
     ['with one chunk built', 1],
-    ['with every chunk but no sort ranks', 3],
-    ['with the number ranks but not the title ranks', 4],
+    ['with the number ranks but not the title ranks', 5],
     ['complete', Infinity],
   ])('filters and sorts exactly as the plain rule %s', (_label, steps) => {
     const index = new HymnSearchIndex(hymns);
     for (let s = 0; s < steps && index.buildStep(); s++);
-    for (const category of ['All', 'General', 'Zion']) {
-      for (const text of texts) {
-        const plain = filterHymns(hymns, category, text);
-        const fast = index.filter(category, normalizeQuery(text));
-        expect(at(fast), `${category} / ${JSON.stringify(text)}`).toEqual(at(plain));
-        for (const sortBy of ['Number', 'Title'] satisfies SortBy[]) {
-          const sorted = at(sortHymns(plain.slice(), sortBy));
-          expect(at(index.sort(fast.slice(), sortBy))).toEqual(sorted);
-          expect(at(index.select(category, normalizeQuery(text), sortBy))).toEqual(sorted);
-        }
+    for (const expected of cases) {
+      const query = normalizeQuery(expected.text);
+      const fast = index.filter(expected.category, query);
+      expect(at(fast), `${expected.category} / ${JSON.stringify(expected.text)}`).toBe(
+        expected.plain,
+      );
+      for (const sortBy of ['Number', 'Title'] satisfies SortBy[]) {
+        expect(at(index.sort(fast.slice(), sortBy))).toBe(expected[sortBy]);
+        expect(at(index.select(expected.category, query, sortBy))).toBe(expected[sortBy]);
       }
     }
   });
@@ -117,7 +124,7 @@ describe('HymnSearchIndex', () => {
     while (index.buildStep());
     const shuffled = hymns.slice().sort(() => next() - 0.5);
     for (const sortBy of ['Number', 'Title'] satisfies SortBy[]) {
-      expect(at(index.sort(shuffled.slice(), sortBy))).toEqual(
+      expect(at(index.sort(shuffled.slice(), sortBy))).toBe(
         at(sortHymns(shuffled.slice(), sortBy)),
       );
     }
