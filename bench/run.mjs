@@ -180,7 +180,9 @@ async function benchStore(browser, base, file) {
 
   // Per run: the median and the worst keystroke over both sort orders, and the limit measured
   // for that same keystroke; then the median over runs.
-  const queries = filters.flatMap((f) => f.queries.map((q) => `${q}" by ${f.sortBy}`));
+  const queries = filters.flatMap((f) =>
+    f.queries.map((q) => `${JSON.stringify(q)} by ${f.sortBy}`),
+  );
   const runs = Array.from({ length: RUNS }, (_r, run) => {
     const filter = filters.flatMap((f) => f.filter[run]);
     const limit = filters.flatMap((f) => f.limit[run]);
@@ -192,7 +194,7 @@ async function benchStore(browser, base, file) {
   for (const r of runs) counts.set(r.query, (counts.get(r.query) ?? 0) + 1);
   const worstQuery = [...counts].sort((a, b) => b[1] - a[1])[0][0];
   log(
-    `  worst keystroke "${worstQuery}; highest filter/limit of any keystroke ` +
+    `  worst keystroke ${worstQuery}; highest filter/limit of any keystroke ` +
       `${median(runs.map((r) => r.worstRatio)).toFixed(2)} (sub-millisecond ones included)`,
   );
   return {
@@ -451,7 +453,7 @@ async function main() {
       check(
         'filter worst keystroke ≤ 3 × scan limit at 10,000',
         t.filterRatio <= 3,
-        `${t.filterRatio.toFixed(2)} × (${ms(t.filterWorst)} ms against ${ms(t.limitAtWorst)} ms, "${t.worstQuery})`,
+        `${t.filterRatio.toFixed(2)} × (${ms(t.filterWorst)} ms against ${ms(t.limitAtWorst)} ms, ${t.worstQuery})`,
       );
       check(
         'filter worst keystroke ≤ 8 ms at 10,000',
