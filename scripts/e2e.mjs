@@ -29,7 +29,7 @@ if (found) {
 }
 
 const outDir = env.E2E_OUT_DIR || 'dist';
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+execFileSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir], {
   stdio: 'inherit',
   env,
 });

@@ -96,6 +96,8 @@ export function AppDrawer({
   const menu = useRef<HTMLIonMenuElement>(null);
   const router = useIonRouter();
   const [isAboutOpen, setAboutOpen] = useState(false);
+  // The drawer's content exists only while it is open or on its way in or out.
+  const [isMenuShown, setMenuShown] = useState(false);
   // The edge swipe belongs to this page only while it is the one showing.
   const [isPageShown, setPageShown] = useState(true);
   useIonViewWillEnter(() => setPageShown(true));
@@ -130,57 +132,67 @@ export function AppDrawer({
         swipeGesture={isPageShown}
         className="sv-drawer"
         style={paletteVars(isDarkMode)}
+        onIonWillOpen={() => setMenuShown(true)}
+        onIonDidClose={() => setMenuShown(false)}
       >
-        <div className="sv-drawer__safe">
-          <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
-            <span className="sv-drawer__logo">
-              <ChurchLogo fallbackSize={24} />
-            </span>
-            <span className="sv-drawer__titles">
-              <span className="sv-drawer__name">Calvenor</span>
-              <span className="sv-drawer__version">
-                {versionName === null ? 'Loading version...' : versionLine(versionName)}
+        {isMenuShown && (
+          <div className="sv-drawer__safe">
+            <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
+              <span className="sv-drawer__logo">
+                <ChurchLogo fallbackSize={24} />
               </span>
-            </span>
-          </button>
-          <nav className="sv-drawer__list" aria-label="Main">
-            {_buildDrawerTile(
-              musicLibraryOutline,
-              closeThen(onShowAllHymns),
-              muted,
-              text,
-              'All Hymns',
-              { selected: true },
-            )}
-            {_buildDrawerTile(
-              bookmarkOutline,
-              closeThen(openSavedHymns),
-              muted,
-              text,
-              'Saved Hymns',
-              { trailing: String(bookmarkCount) },
-            )}
-            {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
-            <div className="sv-drawer__rule" role="separator" />
-            {_buildDrawerTile(compassOutline, closeThen(onStartTour), muted, text, 'Take App Tour')}
-            {_buildDrawerTile(
-              isDarkMode ? sunnyOutline : moonOutline,
-              onToggleTheme,
-              muted,
-              text,
-              isDarkMode ? 'Light Mode' : 'Dark Mode',
-            )}
-          </nav>
-          <div className="sv-drawer__footer">
-            {_buildDrawerTile(
-              informationCircleOutline,
-              closeThen(_showAboutDialog),
-              muted,
-              text,
-              'About App',
-            )}
+              <span className="sv-drawer__titles">
+                <span className="sv-drawer__name">Calvenor</span>
+                <span className="sv-drawer__version">
+                  {versionName === null ? 'Loading version...' : versionLine(versionName)}
+                </span>
+              </span>
+            </button>
+            <nav className="sv-drawer__list" aria-label="Main">
+              {_buildDrawerTile(
+                musicLibraryOutline,
+                closeThen(onShowAllHymns),
+                muted,
+                text,
+                'All Hymns',
+                { selected: true },
+              )}
+              {_buildDrawerTile(
+                bookmarkOutline,
+                closeThen(openSavedHymns),
+                muted,
+                text,
+                'Saved Hymns',
+                { trailing: String(bookmarkCount) },
+              )}
+              {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
+              <div className="sv-drawer__rule" role="separator" />
+              {_buildDrawerTile(
+                compassOutline,
+                closeThen(onStartTour),
+                muted,
+                text,
+                'Take App Tour',
+              )}
+              {_buildDrawerTile(
+                isDarkMode ? sunnyOutline : moonOutline,
+                onToggleTheme,
+                muted,
+                text,
+                isDarkMode ? 'Light Mode' : 'Dark Mode',
+              )}
+            </nav>
+            <div className="sv-drawer__footer">
+              {_buildDrawerTile(
+                informationCircleOutline,
+                closeThen(_showAboutDialog),
+                muted,
+                text,
+                'About App',
+              )}
+            </div>
           </div>
-        </div>
+        )}
         <_AboutAppModal
           isOpen={isAboutOpen}
           isDarkMode={isDarkMode}

@@ -1,5 +1,5 @@
 import { type Animation, createAnimation, IonModal } from '@ionic/react';
-import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import './PopupDialog.css';
 
 /** The gentle overshoot of the dialog's entrance. */
@@ -85,14 +85,10 @@ export function PopupDialog<T>({
   children,
 }: PopupDialogProps<T>) {
   const modal = useRef<HTMLIonModalElement>(null);
-  // The content stays mounted, so the entrance always finds it, and starts afresh at every
-  // opening: each one gets a new key.
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  const [opening, setOpening] = useState(0);
-  if (isOpen !== wasOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setOpening(opening + 1);
-  }
+  // The content is built in the same render that opens the dialog, so the entrance always
+  // finds it, and taken away once the dialog has gone, so a closed dialog leaves nothing behind.
+  const [isShown, setShown] = useState(isOpen);
+  if (isOpen && !isShown) setShown(true);
   // The first way of closing fixes the value; later ones are ignored by the modal.
   const close = (result?: T) => void modal.current?.dismiss(result, 'close');
 
@@ -106,21 +102,26 @@ export function PopupDialog<T>({
       enterAnimation={enterTransition}
       leaveAnimation={leaveTransition}
       keepContentsMounted
-      onDidDismiss={(event) => onClosed(event.detail.data as T | undefined)}
+      onDidDismiss={(event) => {
+        setShown(false);
+        onClosed(event.detail.data as T | undefined);
+      }}
     >
-      <Fragment key={opening}>
-        <button
-          type="button"
-          className="sv-popup__barrier"
-          aria-label="Dismiss"
-          tabIndex={-1}
-          style={{ backgroundColor: dimColour(dimOpacity) }}
-          onClick={() => void modal.current?.dismiss(undefined, 'backdrop')}
-        />
-        <div className="sv-popup__layer">
-          <div className="sv-popup__frame">{children(close)}</div>
-        </div>
-      </Fragment>
+      {isShown && (
+        <>
+          <button
+            type="button"
+            className="sv-popup__barrier"
+            aria-label="Dismiss"
+            tabIndex={-1}
+            style={{ backgroundColor: dimColour(dimOpacity) }}
+            onClick={() => void modal.current?.dismiss(undefined, 'backdrop')}
+          />
+          <div className="sv-popup__layer">
+            <div className="sv-popup__frame">{children(close)}</div>
+          </div>
+        </>
+      )}
     </IonModal>
   );
 }
