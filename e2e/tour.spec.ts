@@ -222,6 +222,31 @@ test('taps, the edge swipe and the back button do nothing while the tour shows',
   await page.waitForURL('about:blank');
 });
 
+test('a release dialog on a first start lies over the tour, and back closes only the dialog', async ({
+  page,
+}) => {
+  await page.route('https://hymnal.calvenor.church/updates/version.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({
+        version: '9.0.0',
+        apk_url: 'https://hymnal.calvenor.church/downloads/sonavell-9.0.0.apk',
+      }),
+    }),
+  );
+  await serveCatalogue(page, catalogue);
+  await startApp(page);
+  const dialog = page.getByRole('dialog', { name: 'New Version Available!' });
+  await expect(dialog).toBeVisible();
+  // Nothing of the tour lies over the dialog's button.
+  await page.getByRole('button', { name: 'UPDATE NOW' }).tap({ trial: true });
+
+  await pressBack(page);
+  await expect(dialog).toBeHidden();
+  await expectStep(page, 1);
+});
+
 test('the window follows its control when the screen turns, and a short screen puts the card above', async ({
   page,
 }) => {
