@@ -19,7 +19,7 @@ async function open(page: Page, hymns = catalogue, prefs: Record<string, string>
 
 const chips = (page: Page) => page.getByRole('group', { name: 'Categories' }).getByRole('button');
 const chip = (page: Page, label: string) => chips(page).filter({ hasText: label });
-const titles = (page: Page) => page.getByRole('listitem').locator('.sv-tile__title');
+const titles = (page: Page) => page.getByRole('listitem').locator('.sv-hymn-label__title');
 const count = (page: Page) => page.getByText(/^\d+ Hymns$/);
 const sortControl = (page: Page) => page.getByRole('button', { name: /^Sort: / });
 

@@ -19,7 +19,7 @@ async function open(page: Page, hymns = catalogue): Promise<void> {
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search hymns' });
-const titles = (page: Page) => page.getByRole('listitem').locator('.sv-tile__title');
+const titles = (page: Page) => page.getByRole('listitem').locator('.sv-hymn-label__title');
 const count = (page: Page) => page.getByText(/^\d+ Hymns$/);
 
 async function showField(page: Page): Promise<void> {

@@ -21,7 +21,7 @@ const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search hy
 // The top bar's toggle tells whether the search field is shown.
 const fieldShown = (page: Page) => page.getByRole('button', { name: 'Close search' });
 const fieldHidden = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
-const badges = (page: Page) => page.getByRole('listitem').locator('.sv-tile__badge');
+const badges = (page: Page) => page.getByRole('listitem').locator('.sv-hymn-label__badge');
 
 async function openQuickJump(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).tap();

@@ -39,7 +39,7 @@ async function openSaved(
 const screen = (page: Page) => page.locator('.sv-saved');
 const heading = (page: Page) =>
   screen(page).getByRole('heading', { name: /^Saved Hymns \(\d+\)$/ });
-const titles = (page: Page) => screen(page).locator('.sv-saved-row__title');
+const titles = (page: Page) => screen(page).locator('.sv-hymn-label__title');
 const row = (page: Page, title: string) =>
   screen(page).getByRole('listitem').filter({ hasText: title });
 const clearAllButton = (page: Page) =>

@@ -20,7 +20,7 @@ const catalogue = [
 ];
 
 async function rowTitles(page: Page): Promise<string[]> {
-  return page.getByRole('listitem').locator('.sv-tile__title').allTextContents();
+  return page.getByRole('listitem').locator('.sv-hymn-label__title').allTextContents();
 }
 
 function backgroundOf(page: Page, text: string) {

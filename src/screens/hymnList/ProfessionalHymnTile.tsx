@@ -1,7 +1,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { bookmark, bookmarkOutline, chevronForward } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
-import { badgeText, categoryLine, type Hymn } from '../../models/hymn';
+import type { Hymn } from '../../models/hymn';
+import { HymnRowLabel } from '../../widgets/HymnRowLabel';
 import './ProfessionalHymnTile.css';
 
 interface ProfessionalHymnTileProps {
@@ -26,13 +27,7 @@ function ProfessionalHymnTile({
   };
   return (
     <div className="sv-tile ion-activatable" onClick={() => onOpen(hymn)}>
-      <button type="button" className="sv-tile__main">
-        <span className="sv-tile__badge">{badgeText(hymn.number)}</span>
-        <span className="sv-tile__text">
-          <span className="sv-tile__title">{hymn.title}</span>
-          <span className="sv-tile__subtitle">{categoryLine(hymn)}</span>
-        </span>
-      </button>
+      <HymnRowLabel hymn={hymn} tracked />
       <button
         type="button"
         className={isBookmarked ? 'sv-tile__bookmark sv-tile__bookmark--on' : 'sv-tile__bookmark'}

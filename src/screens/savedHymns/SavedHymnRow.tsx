@@ -1,7 +1,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { bookmark, trashOutline } from 'ionicons/icons';
 import { memo, type MouseEvent, useCallback } from 'react';
-import { badgeText, categoryLine, type Hymn } from '../../models/hymn';
+import type { Hymn } from '../../models/hymn';
+import { HymnRowLabel } from '../../widgets/HymnRowLabel';
 import { useSwipeToRemove } from './useSwipeToRemove';
 import './SavedHymnRow.css';
 
@@ -39,13 +40,7 @@ function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps
         <IonIcon className="sv-saved-row__panel-icon" icon={trashOutline} />
       </div>
       <div ref={swipe.cardRef} className="sv-saved-row__card ion-activatable" onClick={tapCard}>
-        <button type="button" className="sv-saved-row__main">
-          <span className="sv-saved-row__badge">{badgeText(hymn.number)}</span>
-          <span className="sv-saved-row__text">
-            <span className="sv-saved-row__title">{hymn.title}</span>
-            <span className="sv-saved-row__subtitle">{categoryLine(hymn)}</span>
-          </span>
-        </button>
+        <HymnRowLabel hymn={hymn} />
         <button
           type="button"
           className="sv-saved-row__bookmark"
