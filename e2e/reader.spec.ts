@@ -5,7 +5,9 @@ import {
   hymn,
   presetPreferences,
   pressBack,
+  recordShares,
   serveCatalogue,
+  sharedData,
   startApp,
   TOUR_SEEN,
 } from './support';
@@ -179,19 +181,11 @@ test('the back arrow and the back button return to the list where it was', async
 });
 
 test('sharing hands the shown hymn and its subject to the share sheet', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { sharedData: shared });
-    navigator.share = async (data?: ShareData) => {
-      if (data) shared.push(data);
-      // As when the member closes the sheet without sharing.
-      throw new DOMException('Share canceled', 'AbortError');
-    };
-  });
+  await recordShares(page, { dismissed: true });
   await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
   await page.getByRole('button', { name: 'Share Hymn' }).tap();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData))
+    .poll(() => sharedData(page))
     .toEqual([
       {
         title: 'Hymn 12 - Morning Praise',

@@ -69,3 +69,23 @@ export async function pressBack(page: Page): Promise<void> {
     setTimeout(() => document.dispatchEvent(new Event('backbutton')), 0);
   });
 }
+
+/**
+ * Stands in for the system share sheet and records what it is handed. `dismissed` answers
+ * as when the member closes the sheet without sharing.
+ */
+export async function recordShares(page: Page, { dismissed = false } = {}): Promise<void> {
+  await page.addInitScript((cancel) => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedData: shared });
+    navigator.share = async (data?: ShareData) => {
+      if (data) shared.push(data);
+      if (cancel) throw new DOMException('Share canceled', 'AbortError');
+    };
+  }, dismissed);
+}
+
+/** What the share sheet has been handed so far. */
+export function sharedData(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
+}

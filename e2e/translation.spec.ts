@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hymn, presetPreferences, pressBack, serveCatalogue, startApp, TOUR_SEEN } from './support';
+import {
+  hymn,
+  presetPreferences,
+  pressBack,
+  recordShares,
+  serveCatalogue,
+  sharedData,
+  startApp,
+  TOUR_SEEN,
+} from './support';
 import {
   failTranslations,
   holdTranslations,
@@ -121,13 +130,7 @@ test('a failure shows the message for four seconds and leaves the English text a
 test('after a failed run over a translation, the badge and the share text still name the shown language', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { sharedData: shared });
-    navigator.share = async (data?: ShareData) => {
-      if (data) shared.push(data);
-    };
-  });
+  await recordShares(page);
   await openHymn(page);
   await choose(page, 'French');
   await expect(badge(page)).toHaveText('FRENCH');
@@ -139,7 +142,7 @@ test('after a failed run over a translation, the badge and the share text still 
   await page.getByRole('button', { name: 'Share Hymn' }).tap();
 
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData))
+    .poll(() => sharedData(page))
     .toEqual([
       {
         title: 'Hymn 12 - Morning Praise',
