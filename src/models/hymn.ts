@@ -111,7 +111,6 @@ export class Hymn {
     this.lyrics = lyrics;
     this.category = category;
     this.denominations = denominations;
-    Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): Hymn {
@@ -122,7 +121,7 @@ export class Hymn {
       parseString(json['title']),
       lyrics === null || lyrics === undefined ? '' : lyrics,
       parseString(json['category']),
-      Object.freeze(parseList(json['denominations'])),
+      parseList(json['denominations']),
     );
   }
 
