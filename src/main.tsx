@@ -19,6 +19,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme/global.css';
+import './theme/buttons.css';
 
 registerService('preferences', createCapacitorPreferences);
 registerService('assets', () => createFetchAssetStore());

@@ -89,7 +89,7 @@ export function UpdateDialog({
           </div>
           <button
             type="button"
-            className="sv-update-dialog__button ion-activatable"
+            className="sv-gold-button sv-update-dialog__button ion-activatable"
             onClick={() => press(close)}
           >
             {isUpdateAvailable ? 'UPDATE NOW' : 'GREAT'}

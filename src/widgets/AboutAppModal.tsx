@@ -45,7 +45,11 @@ function AboutCard({ isDarkMode, onClose }: { isDarkMode: boolean; onClose: () =
           <p className="sv-about__location">Calvenor Church Ministries • Worldwide</p>
           <p className="sv-about__copyright">© 2026 Calvenor. All rights reserved.</p>
         </div>
-        <button type="button" className="sv-about__close ion-activatable" onClick={onClose}>
+        <button
+          type="button"
+          className="sv-gold-button sv-about__close ion-activatable"
+          onClick={onClose}
+        >
           AMEN &amp; CLOSE
           <IonRippleEffect />
         </button>
