@@ -1,6 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
 import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
@@ -14,13 +13,10 @@ import { HymnListDrawer } from './HymnListDrawer';
 import type { SortBy } from './hymnFilter';
 import { useHymnListState, useHymnListStore } from './hymnListContext';
 import { hymnListTourSteps } from './hymnListTour';
-import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
+import { HymnRows } from './HymnRows';
 import { SearchHeader } from './SearchHeader';
 import { SubHeader } from './SubHeader';
 import './HymnListScreen.css';
-
-const ROW_HEIGHT = 72;
-const ROW_GAP = 8;
 
 // The bar and the chips keep their inputs while the user types, so keystrokes pass them by.
 const TopNavBarMemo = memo(TopNavBar);
@@ -135,84 +131,5 @@ export function HymnListScreen() {
         )}
       </div>
     </IonPage>
-  );
-}
-
-interface HymnRowsProps {
-  hymns: readonly Hymn[];
-  isDarkMode: boolean;
-  bookmarkedNumbers: ReadonlySet<number>;
-  onBookmarkTap: (hymnNumber: number) => void;
-  onOpen: (hymn: Hymn) => void;
-}
-
-function sameHymns(a: readonly Hymn[], b: readonly Hymn[]): boolean {
-  return a.length === b.length && a.every((hymn, i) => hymn === b[i]);
-}
-
-/** Closes the soft keyboard when the user drags the list. */
-function dismissKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement) focused.blur();
-}
-
-/** The rows, built only as they scroll into view. */
-function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen }: HymnRowsProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: hymns.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    gap: ROW_GAP,
-    paddingStart: 4,
-    paddingEnd: 16,
-    overscan: 4,
-  });
-
-  // A new result starts at its top; the same hymns again (a bookmark change) keep the place.
-  // A list already at its top is left alone, since a scroll call forces a layout at every
-  // keystroke; the offset is the one the virtualizer tracks from scroll events.
-  const shownRef = useRef(hymns);
-  useLayoutEffect(() => {
-    const before = shownRef.current;
-    shownRef.current = hymns;
-    if (virtualizer.scrollOffset && !sameHymns(before, hymns)) {
-      scrollRef.current?.scrollTo({ top: 0 });
-    }
-  }, [hymns, virtualizer]);
-
-  if (hymns.length === 0) {
-    return <div className="sv-list__empty">No hymns match your selection</div>;
-  }
-
-  return (
-    <div
-      ref={scrollRef}
-      className="sv-list__scroll"
-      onTouchMove={dismissKeyboard}
-      onWheel={dismissKeyboard}
-    >
-      <div className="sv-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const hymn = hymns[item.index];
-          return (
-            <div
-              key={item.key}
-              role="listitem"
-              className="sv-list__row"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <_ProfessionalHymnTile
-                hymn={hymn}
-                isDarkMode={isDarkMode}
-                isBookmarked={bookmarkedNumbers.has(hymn.number)}
-                onBookmarkTap={onBookmarkTap}
-                onOpen={onOpen}
-              />
-            </div>
-          );
-        })}
-      </div>
-    </div>
   );
 }
