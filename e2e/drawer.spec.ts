@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { swipe } from './gestures';
-import {
-  hymn,
-  pressBack,
-  presetPreferences,
-  readPreference,
-  serveCatalogue,
-  startApp,
-  TOUR_SEEN,
-} from './support';
+import { hymn, openApp, pressBack, readPreference } from './support';
 
 const WHITE = 'rgb(255, 255, 255)';
 const DARK_SURFACE = 'rgb(19, 23, 34)';
@@ -22,9 +14,7 @@ const catalogue = [
 ];
 
 async function open(page: Page, prefs: Record<string, string> = {}) {
-  await presetPreferences(page, { ...TOUR_SEEN, ...prefs });
-  await serveCatalogue(page, catalogue);
-  await startApp(page);
+  await openApp(page, catalogue, prefs);
 }
 
 const entry = (page: Page, label: string | RegExp) => page.getByRole('button', { name: label });

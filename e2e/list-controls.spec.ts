@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hymn, pressBack, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
+import { hymn, openApp, pressBack } from './support';
 
 const GOLD = 'rgb(212, 175, 55)';
 
@@ -12,9 +12,7 @@ const catalogue = [
 ];
 
 async function open(page: Page, hymns = catalogue, prefs: Record<string, string> = {}) {
-  await presetPreferences(page, { ...TOUR_SEEN, ...prefs });
-  await serveCatalogue(page, hymns);
-  await startApp(page);
+  await openApp(page, hymns, prefs);
 }
 
 const chips = (page: Page) => page.getByRole('group', { name: 'Categories' }).getByRole('button');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { swipe } from './gestures';
-import { hymn, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
+import { hymn, openApp } from './support';
 
 const catalogue = [
   hymn(1, 'Amazing Grace', { category: 'Christian Life', lyrics: ['How sweet the sound'] }),
@@ -13,9 +13,7 @@ const catalogue = [
 ];
 
 async function open(page: Page, hymns = catalogue): Promise<void> {
-  await presetPreferences(page, TOUR_SEEN);
-  await serveCatalogue(page, hymns);
-  await startApp(page);
+  await openApp(page, hymns);
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search hymns' });

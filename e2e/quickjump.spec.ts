@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hymn, pressBack, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
+import { hymn, openApp, pressBack } from './support';
 
 const catalogue = [
   hymn(4, 'Rock of Ages', { category: 'Praise', lyrics: ['cleft for me'] }),
@@ -10,9 +10,7 @@ const catalogue = [
 ];
 
 async function open(page: Page) {
-  await presetPreferences(page, TOUR_SEEN);
-  await serveCatalogue(page, catalogue);
-  await startApp(page);
+  await openApp(page, catalogue);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Jump to Hymn Number' });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Finger, settledBox } from './readerTouch';
-import { hymn, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
+import { hymn, openApp } from './support';
 
 const RUNNING = 'Auto-scrolling active • Touch screen anytime to hold or adjust';
 const HELD = 'Manual scroll active — release finger to resume auto-scroll';
@@ -11,9 +11,7 @@ const LONG = Array.from(
 );
 
 async function openHymn(page: Page, lyrics: string[]): Promise<void> {
-  await presetPreferences(page, TOUR_SEEN);
-  await serveCatalogue(page, [hymn(7, 'Long Road', { lyrics })]);
-  await startApp(page);
+  await openApp(page, [hymn(7, 'Long Road', { lyrics })]);
   await page.getByText('Long Road', { exact: true }).tap();
   // The page has finished sliding in.
   await settledBox(page.getByRole('heading', { name: 'Long Road' }));

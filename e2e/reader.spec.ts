@@ -1,16 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { Finger, settledBox } from './readerTouch';
-import {
-  type CatalogueEntry,
-  hymn,
-  presetPreferences,
-  pressBack,
-  recordShares,
-  serveCatalogue,
-  sharedData,
-  startApp,
-  TOUR_SEEN,
-} from './support';
+import { type CatalogueEntry, hymn, openApp, pressBack, recordShares, sharedData } from './support';
 
 const GATHER = [
   'We gather here\nin joy and song',
@@ -25,9 +15,7 @@ async function openHymn(
   title: string,
   preferences: Record<string, string> = {},
 ): Promise<void> {
-  await presetPreferences(page, { ...TOUR_SEEN, ...preferences });
-  await serveCatalogue(page, entries);
-  await startApp(page);
+  await openApp(page, entries, preferences);
   await page.getByText(title, { exact: true }).tap();
   // The page has finished sliding in.
   await settledBox(page.getByRole('heading', { name: title }));
@@ -157,9 +145,7 @@ test('the text-size sheet follows the slider and the lyrics grow behind it', asy
 
 test('the back arrow and the back button return to the list where it was', async ({ page }) => {
   const many = Array.from({ length: 40 }, (_, i) => hymn(i + 1, `Hymn Title ${i + 1}`));
-  await presetPreferences(page, TOUR_SEEN);
-  await serveCatalogue(page, many);
-  await startApp(page);
+  await openApp(page, many);
   const finger = await Finger.on(page);
   await finger.drag({ x: 200, y: 700 }, { x: 200, y: 200 });
   await finger.up();

@@ -1,13 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   hymn,
+  openApp,
   presetPreferences,
+  pressBack,
   readPreference,
   serveCatalogue,
   serveCatalogueText,
   startApp,
   TOUR_SEEN,
-  pressBack,
 } from './support';
 
 const DARK_PAGE = 'rgb(11, 14, 20)';
@@ -98,9 +99,7 @@ test('a bookmark survives a reload and is stored as a list of numbers', async ({
 });
 
 test('two hymns that share a number share one bookmark', async ({ page }) => {
-  await presetPreferences(page, TOUR_SEEN);
-  await serveCatalogue(page, [hymn(12, 'First Twelve'), hymn(12, 'Second Twelve')]);
-  await startApp(page);
+  await openApp(page, [hymn(12, 'First Twelve'), hymn(12, 'Second Twelve')]);
   await page
     .getByRole('listitem')
     .filter({ hasText: 'First Twelve' })

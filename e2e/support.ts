@@ -89,3 +89,14 @@ export async function recordShares(page: Page, { dismissed = false } = {}): Prom
 export function sharedData(page: Page): Promise<ShareData[]> {
   return page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
 }
+
+/** Starts the app on this catalogue, with the tour already seen and these stored values. */
+export async function openApp(
+  page: Page,
+  hymns: CatalogueEntry[],
+  preferences: Record<string, string> = {},
+): Promise<void> {
+  await presetPreferences(page, { ...TOUR_SEEN, ...preferences });
+  await serveCatalogue(page, hymns);
+  await startApp(page);
+}

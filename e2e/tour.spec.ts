@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { swipe } from './gestures';
-import {
-  hymn,
-  pressBack,
-  presetPreferences,
-  readPreference,
-  serveCatalogue,
-  startApp,
-  TOUR_SEEN,
-} from './support';
+import { hymn, openApp, pressBack, readPreference, serveCatalogue, startApp } from './support';
 
 const catalogue = [
   hymn(1, 'Holy Holy Holy'),
@@ -171,9 +163,7 @@ test('Skip Tour on the second step ends the tour the same way', async ({ page })
 });
 
 test('the drawer starts the tour again from its first step', async ({ page }) => {
-  await presetPreferences(page, TOUR_SEEN);
-  await serveCatalogue(page, catalogue);
-  await startApp(page);
+  await openApp(page, catalogue);
   await expect(page.getByText('Crown Him')).toBeVisible();
   await expect(tour(page)).toHaveCount(0);
 

@@ -1,14 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  hymn,
-  presetPreferences,
-  pressBack,
-  recordShares,
-  serveCatalogue,
-  sharedData,
-  startApp,
-  TOUR_SEEN,
-} from './support';
+import { hymn, openApp, pressBack, recordShares, sharedData } from './support';
 import {
   failTranslations,
   holdTranslations,
@@ -38,9 +29,7 @@ function translatedCards(code: string) {
 async function openHymn(page: Page, { translator = true } = {}): Promise<void> {
   if (translator) await installTranslatorStandIn(page);
   else await removeTranslator(page);
-  await presetPreferences(page, TOUR_SEEN);
-  await serveCatalogue(page, [hymn(12, 'Morning Praise', { lyrics: ENGLISH })]);
-  await startApp(page);
+  await openApp(page, [hymn(12, 'Morning Praise', { lyrics: ENGLISH })]);
   await page.getByText('Morning Praise').tap();
   await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
 }
