@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { paletteVars } from '../theme/palette';
-import { ChurchLogo } from './ChurchLogo';
+import { LogoDisc } from './LogoDisc';
 import { useVersionName, versionLine } from './packageVersion';
 import { PopupDialog } from './PopupDialog';
 import './AboutAppModal.css';
@@ -29,9 +29,7 @@ function AboutCard({ isDarkMode, onClose }: { isDarkMode: boolean; onClose: () =
   return (
     <div className="sv-about" style={paletteVars(isDarkMode)}>
       <div className="sv-about__scroll">
-        <div className="sv-about__logo">
-          <ChurchLogo fallbackSize={32} />
-        </div>
+        <LogoDisc size={64} inset={8} ringOpacity={0.6} fallbackSize={32} />
         <h2 className="sv-about__name">Calvenor</h2>
         <p className="sv-about__version">{versionLine(versionName ?? DEFAULT_VERSION)}</p>
         <p className="sv-about__text">

@@ -19,7 +19,7 @@ import { pushPage, SAVED_HYMNS_PATH } from '../navigation';
 import type { SavedHymnsScreenProps } from '../screens/savedHymns/SavedHymnsScreen';
 import { paletteVars } from '../theme/palette';
 import { _AboutAppModal } from './AboutAppModal';
-import { ChurchLogo } from './ChurchLogo';
+import { LogoDisc } from './LogoDisc';
 import { hashTag, musicLibraryOutline } from './drawerGlyphs';
 import { useVersionName, versionLine } from './packageVersion';
 import './AppDrawer.css';
@@ -138,9 +138,7 @@ export function AppDrawer({
         {isMenuShown && (
           <div className="sv-drawer__safe">
             <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
-              <span className="sv-drawer__logo">
-                <ChurchLogo fallbackSize={24} />
-              </span>
+              <LogoDisc size={48} inset={6} ringOpacity={0.5} fallbackSize={24} />
               <span className="sv-drawer__titles">
                 <span className="sv-drawer__name">Calvenor</span>
                 <span className="sv-drawer__version">
