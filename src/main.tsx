@@ -4,7 +4,7 @@ import { MyApp } from './MyApp';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
 import { createCapacitorHaptics } from './platform/haptics';
-import { createFetchHttpClient } from './platform/http';
+import { createHttpClient } from './platform/httpClient';
 import { createKeepAwake } from './platform/keepAwake';
 import { createPackageInfo } from './platform/packageInfo';
 import { createCapacitorPreferences } from './platform/preferences';
@@ -30,7 +30,7 @@ registerService('clipboard', createCapacitorClipboard);
 registerService('urlOpener', createUrlOpener);
 registerService('keepAwake', createKeepAwake);
 registerService('translator', createTranslationService);
-registerService('http', () => createFetchHttpClient());
+registerService('http', createHttpClient);
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 

@@ -6,30 +6,63 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface GetOptions {
+  /** How long to wait for the whole answer. */
+  timeoutMs: number;
+  /** Whether a redirect may end at this address; an answer from anywhere else is refused. */
+  redirectAllowed: (address: string) => boolean;
+}
+
 export interface HttpClient {
   /** A plain GET without extra headers; rejects when no whole answer comes within the limit. */
-  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+  get(url: string, options: GetOptions): Promise<HttpResponse>;
+}
+
+/** The failure every client reports when the limit passes without a whole answer. */
+export function timeoutError(url: string, timeoutMs: number): Error {
+  return new Error(`No response from ${url} within ${timeoutMs / 1000} seconds`);
+}
+
+/**
+ * Throws when the answer came from another address than the one asked for, by way of redirects,
+ * and that address is not allowed. An empty final address means the client did not say.
+ */
+export function checkRedirect(
+  url: string,
+  finalUrl: string,
+  redirectAllowed: GetOptions['redirectAllowed'],
+): void {
+  if (finalUrl === '' || finalUrl === url) return;
+  if (!redirectAllowed(finalUrl)) {
+    throw new Error(`The request to ${url} was redirected to ${finalUrl}, which is refused`);
+  }
 }
 
 type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
+/**
+ * The browser's fetch. It follows redirects itself and hides where they lead until the answer
+ * is in (a manual redirect is opaque to scripts), so the final address is checked before the
+ * body is read.
+ */
 export function createFetchHttpClient(
   fetchImpl: FetchFunction = (url, init) => fetch(url, init),
 ): HttpClient {
   return {
-    async get(url, { timeoutMs }) {
+    async get(url, { timeoutMs, redirectAllowed }) {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
         const response = await fetchImpl(url, { signal: controller.signal });
+        if (response.redirected) checkRedirect(url, response.url, redirectAllowed);
         const body = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, contentType: response.headers.get('content-type'), body };
       } catch (error) {
-        if (controller.signal.aborted) {
-          throw new Error(`No response from ${url} within ${timeoutMs / 1000} seconds`);
-        }
+        if (controller.signal.aborted) throw timeoutError(url, timeoutMs);
         throw error;
       } finally {
+        // Also ends a refused answer's download.
+        controller.abort();
         clearTimeout(timer);
       }
     },

@@ -5,6 +5,18 @@ function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/** HTTPS, or plain HTTP to this machine: the addresses the update check may fetch from. */
+export function isPermittedAddress(address: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+}
+
 /**
  * The update document's address under the build's base address. Only HTTPS is accepted, or
  * plain HTTP to this machine so tests can serve the document; anything else throws.
@@ -20,8 +32,7 @@ export function updateDocumentUrl(base: unknown = import.meta.env.VITE_UPDATE_BA
   } catch {
     throw new Error(`The update address is not a valid URL: ${base}`);
   }
-  const secure = address.protocol === 'https:';
-  const local = address.protocol === 'http:' && isLoopbackHost(address.hostname);
-  if (!secure && !local) throw new Error(`The update address must use HTTPS: ${base}`);
+  if (!isPermittedAddress(address.href))
+    throw new Error(`The update address must use HTTPS: ${base}`);
   return address.href;
 }

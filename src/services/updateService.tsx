@@ -5,7 +5,7 @@ import { service } from '../platform/services';
 import { insertOverlayEntry } from '../widgets/overlayLayer';
 import { obtainPreferences, PreferenceKeys } from './preferences';
 import { UpdateDialog, type UpdateDialogProps } from './UpdateDialog';
-import { updateDocumentUrl } from './updateEndpoint';
+import { isPermittedAddress, updateDocumentUrl } from './updateEndpoint';
 
 /** The screen that starts the check, as the check sees it. */
 export interface UpdateCheckContext {
@@ -77,7 +77,10 @@ export class UpdateService {
       const currentVersion = await service('packageInfo').versionName();
       const url = updateDocumentUrl();
       debugLog(`Fetching update config from: ${url}`);
-      const response = await service('http').get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+      const response = await service('http').get(url, {
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        redirectAllowed: isPermittedAddress,
+      });
       debugLog(`Update HTTP status code: ${response.status}`);
       if (response.status !== 200) return;
 
