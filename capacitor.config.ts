@@ -4,8 +4,23 @@ const config: CapacitorConfig = {
   appId: 'church.calvenor.sonavell',
   appName: 'Sonavell',
   webDir: 'dist',
+  server: {
+    // Shown in place of the app when the phone's WebView is older than minWebViewVersion.
+    errorPath: 'webview-update.html',
+  },
   android: {
     backgroundColor: '#0B0E14',
+    // The oldest WebView that draws the app as built: its colours use CSS color-mix().
+    minWebViewVersion: 111,
+  },
+  plugins: {
+    SystemBars: {
+      // The page is drawn under the bars and keeps its content clear of them itself.
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      // Light glyphs over the dark launch screen; the page follows its theme afterwards.
+      style: 'DARK',
+    },
   },
 };
 

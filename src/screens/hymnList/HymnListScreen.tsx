@@ -2,6 +2,7 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
+import { showSystemBarsFor } from '../../platform/systemBars';
 import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
@@ -38,6 +39,9 @@ export function HymnListScreen() {
     void store._loadPreferencesAndData();
   }, [store]);
   useUpdateCheckAfterFirstFrame();
+  // The system bars follow the theme once the list shows; its loading frame is always dark.
+  const barsDark = state._isLoading || state._isDarkMode;
+  useEffect(() => showSystemBarsFor(barsDark), [barsDark]);
 
   // The tour waits for the first frame that shows the list, so its targets exist.
   useEffect(() => {

@@ -1,0 +1,104 @@
+// Builds the web app and syncs it into the Android project (npm run android), and checks that
+// the sync is clean: every Capacitor plugin of package.json listed, no warning, no error.
+//
+// The Capacitor CLI needs Node 22. On an older Node this script brings Node 22 from the npm
+// registry (the node-linux-<arch> package ships the binary) and keeps it under
+// node_modules/.cache, so only the first run downloads it.
+//
+//   node scripts/android.mjs          build, then sync
+//   node scripts/android.mjs --check  for CI: sync the build the tests made, and also fail
+//                                     when the sync changes the Gradle files it generates
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const NODE_FOR_CLI = '22.24.0';
+const GENERATED = ['android/app/capacitor.build.gradle', 'android/capacitor.settings.gradle'];
+const check = process.argv.includes('--check');
+
+function fail(message) {
+  console.error(`android: ${message}`);
+  process.exit(1);
+}
+
+/** A Node 22 or newer: this one, or one brought from the npm registry and cached. */
+function nodeForCli() {
+  if (Number(process.versions.node.split('.')[0]) >= 22) return process.execPath;
+  // The registry ships this Node build for Linux; elsewhere install Node 22 as usual.
+  if (process.platform !== 'linux') {
+    fail(`the Capacitor CLI needs Node 22 or newer; this is Node ${process.versions.node}`);
+  }
+  const name = `node-linux-${process.arch}`;
+  const dir = join('node_modules', '.cache', 'node-for-capacitor', `${name}-${NODE_FOR_CLI}`);
+  const binary = join(dir, 'package', 'bin', 'node');
+  if (!existsSync(binary)) {
+    console.log(`android: fetching Node ${NODE_FOR_CLI} (${name}) for the Capacitor CLI`);
+    mkdirSync(dir, { recursive: true });
+    execFileSync(
+      'npm',
+      ['pack', `${name}@${NODE_FOR_CLI}`, '--pack-destination', dir, '--silent'],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    const tarball = readdirSync(dir).find((file) => file.endsWith('.tgz'));
+    if (tarball === undefined) fail(`npm pack ${name}@${NODE_FOR_CLI} gave no package`);
+    execFileSync('tar', ['-xzf', join(dir, tarball), '-C', dir, 'package/bin/node']);
+    rmSync(join(dir, tarball));
+  }
+  return binary;
+}
+
+/** The dependencies that are Capacitor plugins with Android code, as name@version. */
+function expectedPlugins(problems) {
+  const { dependencies = {} } = JSON.parse(readFileSync('package.json', 'utf8'));
+  const plugins = [];
+  for (const name of Object.keys(dependencies)) {
+    const path = join('node_modules', name, 'package.json');
+    if (!existsSync(path)) {
+      problems.push(`${name} is in package.json but not installed (npm ci)`);
+      continue;
+    }
+    const manifest = JSON.parse(readFileSync(path, 'utf8'));
+    if (manifest.capacitor?.android !== undefined) plugins.push(`${name}@${manifest.version}`);
+  }
+  return plugins;
+}
+
+const readGenerated = () =>
+  GENERATED.map((path) => (existsSync(path) ? readFileSync(path, 'utf8') : ''));
+
+if (!check || !existsSync('dist/index.html')) {
+  execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+}
+
+const before = readGenerated();
+const cli = join('node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+const sync = spawnSync(nodeForCli(), [cli, 'sync', 'android'], { encoding: 'utf8' });
+const output = `${sync.stdout ?? ''}${sync.stderr ?? ''}`;
+process.stdout.write(output);
+
+const problems = [];
+if (sync.status !== 0) problems.push(`the sync ended with status ${sync.status ?? sync.signal}`);
+for (const line of output.split('\n')) {
+  if (/\[(warn|error)\]/i.test(line)) problems.push(`the sync reported: ${line.trim()}`);
+}
+for (const plugin of expectedPlugins(problems)) {
+  if (!output.includes(plugin)) problems.push(`the sync did not list the plugin ${plugin}`);
+}
+const config = JSON.parse(
+  readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'),
+);
+const errorPage = config.server?.errorPath;
+if (!errorPage || !existsSync(join('android/app/src/main/assets/public', errorPage))) {
+  problems.push(`the WebView error page (server.errorPath) is not in the build: ${errorPage}`);
+}
+if (check) {
+  const after = readGenerated();
+  GENERATED.forEach((path, i) => {
+    if (before[i] !== after[i]) problems.push(`${path} changed in the sync; commit it`);
+  });
+}
+
+if (problems.length > 0) fail(problems.join('\nandroid: '));
+console.log('android: the Android project is synced and clean');
