@@ -1,15 +1,33 @@
 import { Share } from '@capacitor/share';
 
+/**
+ * How a share ended: the sheet was shown and used, the member closed it, or there is no share
+ * sheet here (most desktop browsers) or it refused the text.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+
 export interface ShareSheet {
-  /** Opens the system share sheet; resolves however the member leaves it. */
-  share(text: string, subject: string): Promise<void>;
+  /** Opens the system share sheet and says how it ended. Never rejects. */
+  share(text: string, subject: string): Promise<ShareOutcome>;
+}
+
+/** The member closed the sheet: Web Share says AbortError, Android says "Share canceled". */
+function isDismissal(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'AbortError';
+  return error instanceof Error && /cancel/i.test(error.message);
 }
 
 /** Capacitor Share; on the web the plugin uses the Web Share API. */
 export function createCapacitorShare(): ShareSheet {
   return {
     async share(text, subject) {
-      await Share.share({ text, title: subject, dialogTitle: subject });
+      try {
+        if (!(await Share.canShare()).value) return 'unavailable';
+        await Share.share({ text, title: subject, dialogTitle: subject });
+        return 'shared';
+      } catch (error) {
+        return isDismissal(error) ? 'dismissed' : 'unavailable';
+      }
     },
   };
 }

@@ -42,6 +42,8 @@ export interface AppDrawerProps {
 interface DrawerTileOptions {
   selected?: boolean;
   trailing?: string;
+  /** How a screen reader speaks the pill, after the label (the bare number says too little). */
+  trailingName?: string;
 }
 
 /** One entry: glyph, label and an optional gold pill; the current entry is gold on gold-brown. */
@@ -51,14 +53,15 @@ function _buildDrawerTile(
   iconColor: string,
   textColor: string,
   label: string,
-  { selected = false, trailing }: DrawerTileOptions = {},
+  { selected = false, trailing, trailingName = trailing }: DrawerTileOptions = {},
 ) {
   return (
     <button
       type="button"
       className={`sv-drawer__tile ion-activatable${selected ? ' sv-drawer__tile--selected' : ''}`}
       aria-current={selected ? 'page' : undefined}
-      aria-label={trailing === undefined ? undefined : `${label} ${trailing}`}
+      // The spoken name starts with the visible label, so voice control finds the entry by it.
+      aria-label={trailingName === undefined ? undefined : `${label}, ${trailingName}`}
       onClick={onTap}
     >
       <IonIcon
@@ -161,7 +164,7 @@ export function AppDrawer({
                 muted,
                 text,
                 'Saved Hymns',
-                { trailing: String(bookmarkCount) },
+                { trailing: String(bookmarkCount), trailingName: `${bookmarkCount} saved` },
               )}
               {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
               <div className="sv-drawer__rule" role="separator" />

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hymn, type JsonValue } from '../../models/hymn';
 import { registerService } from '../../platform/services';
 import { createFakeTranslationService } from '../../platform/translatorFake';
-import { COPIED_MESSAGE, HymnDetailStore } from './hymnDetailStore';
+import type { ShareOutcome } from '../../platform/share';
+import {
+  COPIED_MESSAGE,
+  HymnDetailStore,
+  SHARE_COPIED_MESSAGE,
+  SHARE_UNAVAILABLE_MESSAGE,
+} from './hymnDetailStore';
 import type { ScrollView } from './lyricScrollController';
 
 /** A view that, like the browser, keeps scrollTop on whole pixels and within its range. */
@@ -24,7 +30,9 @@ function storeFor(lyrics: JsonValue = ['Verse one', 'Chorus:\nSing', 'Verse two'
   return new HymnDetailStore(Hymn.fromJson({ number: 12, title: 'Morning Praise', lyrics }));
 }
 
-function fakeServices(options: { shareFails?: boolean; clipboardFails?: boolean } = {}) {
+function fakeServices(
+  options: { shareOutcome?: ShareOutcome; clipboardFails?: boolean } = {},
+) {
   const calls: string[] = [];
   const shared: [string, string][] = [];
   const copied: string[] = [];
@@ -35,7 +43,7 @@ function fakeServices(options: { shareFails?: boolean; clipboardFails?: boolean 
   registerService('share', () => ({
     share: async (text: string, subject: string) => {
       shared.push([text, subject]);
-      if (options.shareFails) throw new Error('Share canceled');
+      return options.shareOutcome ?? 'shared';
     },
   }));
   registerService('clipboard', () => ({
@@ -158,22 +166,36 @@ describe('auto-scroll', () => {
 });
 
 describe('sharing and copying', () => {
-  it.each([false, true])(
-    'hands the hymn as shown to the share sheet (sheet fails: %s)',
-    async (shareFails) => {
-      const { shared } = fakeServices({ shareFails });
+  const SHARED_TEXT =
+    'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
+    '[Verse 1]\nVerse one\n\n[Chorus]\nSing\n\n[Verse 2]\nVerse two\n\n';
+
+  it.each<[ShareOutcome, boolean, string[], string | null]>([
+    ['shared', false, [], null],
+    ['dismissed', false, [], null],
+    ['unavailable', false, [SHARED_TEXT], SHARE_COPIED_MESSAGE],
+    ['unavailable', true, [SHARED_TEXT], SHARE_UNAVAILABLE_MESSAGE],
+  ])(
+    'hands the hymn as shown to the share sheet (sheet %s, clipboard fails: %s)',
+    async (shareOutcome, clipboardFails, expectedCopies, expectedMessage) => {
+      const { shared, copied } = fakeServices({ shareOutcome, clipboardFails });
       const store = storeFor();
       store._shareHymn();
       await vi.runAllTimersAsync();
-      expect(shared).toEqual([
-        [
-          'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
-            '[Verse 1]\nVerse one\n\n[Chorus]\nSing\n\n[Verse 2]\nVerse two\n\n',
-          'Hymn 12 - Morning Praise',
-        ],
-      ]);
+      expect(shared).toEqual([[SHARED_TEXT, 'Hymn 12 - Morning Praise']]);
+      expect(copied).toEqual(expectedCopies);
+      expect(store.getState().message?.text ?? null).toBe(expectedMessage);
     },
   );
+
+  it('says nothing once the screen has closed', async () => {
+    fakeServices({ shareOutcome: 'unavailable' });
+    const store = storeFor();
+    store._shareHymn();
+    store.close();
+    await vi.runAllTimersAsync();
+    expect(store.getState().message).toBeNull();
+  });
 
   it('names the language only while a translation is shown', async () => {
     const { shared } = fakeServices();

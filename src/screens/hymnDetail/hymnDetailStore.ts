@@ -58,6 +58,8 @@ const initialState: HymnDetailState = {
 const AUTO_SCROLL_PERIOD_MS = 30;
 
 export const COPIED_MESSAGE = 'Stanza copied to clipboard';
+export const SHARE_COPIED_MESSAGE = 'Hymn copied to clipboard';
+export const SHARE_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
 
 /**
  * The reading screen's state and operations, created when the screen is pushed and closed
@@ -229,6 +231,10 @@ export class HymnDetailStore {
     });
   }
 
+  /**
+   * Hands the hymn as shown to the share sheet. Where there is none, the same text goes to the
+   * clipboard instead, so the button always answers; a sheet the member closes says nothing.
+   */
   readonly _shareHymn = (): void => {
     const { _stanzas, _chorusIndices, _isTranslated, _translatedLanguage } = this.state;
     const text = buildShareText(
@@ -236,15 +242,23 @@ export class HymnDetailStore {
       stanzaEntries(_stanzas, _chorusIndices),
       _isTranslated ? _translatedLanguage : null,
     );
-    // The sheet's outcome (shared, dismissed, unavailable) changes nothing here.
+    void this.shareOrCopy(text, shareSubject(this.hymn));
+  };
+
+  private async shareOrCopy(text: string, subject: string): Promise<void> {
     try {
-      service('share')
-        .share(text, shareSubject(this.hymn))
-        .catch((error: unknown) => debugLog(`Share did not complete: ${errorText(error)}`));
+      if ((await service('share').share(text, subject)) !== 'unavailable') return;
     } catch (error) {
       debugLog(`Share unavailable: ${errorText(error)}`);
     }
-  };
+    try {
+      await service('clipboard').writeText(text);
+      this.showMessage(SHARE_COPIED_MESSAGE);
+    } catch (error) {
+      debugLog(`Share fallback copy failed: ${errorText(error)}`);
+      this.showMessage(SHARE_UNAVAILABLE_MESSAGE);
+    }
+  }
 
   /** A long press on the stanza at this position: its display text goes to the clipboard. */
   readonly _copyStanza = (index: number): void => {

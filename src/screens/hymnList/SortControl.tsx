@@ -36,7 +36,14 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
         onClick={(event: MouseEvent<HTMLButtonElement>) => setMenuEvent(event.nativeEvent)}
       >
         <span className="sv-sort__label">Sort: </span>
-        <span className="sv-sort__value">{sortBy}</span>
+        {/* Every choice lies in the value's place, unseen and unspoken, so the control is as
+            wide as its widest choice and keeps its place when the order changes. */}
+        <span className="sv-sort__value">
+          <span>{sortBy}</span>
+          {SORT_CHOICES.map((choice) => (
+            <span key={choice} className="sv-sort__sizer" data-text={choice} />
+          ))}
+        </span>
         <IonIcon className="sv-sort__glyph" icon={sortRounded} aria-hidden="true" />
         <IonRippleEffect />
       </button>
