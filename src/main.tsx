@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { startBackButton } from './backButton';
 import { MyApp } from './MyApp';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
@@ -12,6 +13,7 @@ import { registerService } from './platform/services';
 import { createCapacitorShare } from './platform/share';
 import { createTranslationService } from './platform/translator';
 import { createUrlOpener } from './platform/urlOpener';
+import { watchScreenMotion } from './screenMotion';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -32,7 +34,11 @@ registerService('keepAwake', createKeepAwake);
 registerService('translator', createTranslationService);
 registerService('http', createHttpClient);
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The back button is ours rather than the toolkit's: the toolkit drops a press that comes
+// while a drawer or dialog is still closing, ours queues it (same listeners, same priorities).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+watchScreenMotion();
+startBackButton();
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<MyApp />);

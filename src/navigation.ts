@@ -7,7 +7,30 @@ import type { UseIonRouterResult } from '@ionic/react';
 const pageInputs = new Map<string, unknown>();
 let lastKey = 0;
 
+// A push is under way from the tap until the page stack has finished its transition.
+let pushUnderWay = false;
+// Longer than any page transition, so a transition whose end goes unseen cannot block opening.
+const PUSH_LIMIT_MS = 1200;
+
+function holdPushesUntilTransitionEnds(): void {
+  pushUnderWay = true;
+  const release = () => {
+    pushUnderWay = false;
+    clearTimeout(limit);
+    document.removeEventListener('ionNavDidChange', release, true);
+  };
+  // The outlet's event does not bubble, so it is caught on its way down.
+  document.addEventListener('ionNavDidChange', release, true);
+  const limit = setTimeout(release, PUSH_LIMIT_MS);
+}
+
+/**
+ * Opens a page over the current one. One tap, one page: a second open while a page is still
+ * being pushed (a double tap, or a tap on another row meanwhile) is ignored.
+ */
 export function pushPage<T>(router: UseIonRouterResult, path: string, inputs: T): void {
+  if (pushUnderWay) return;
+  holdPushesUntilTransitionEnds();
   lastKey += 1;
   const key = String(lastKey);
   pageInputs.set(key, inputs);

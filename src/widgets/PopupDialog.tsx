@@ -2,17 +2,22 @@ import { type Animation, createAnimation, IonModal } from '@ionic/react';
 import { type ReactNode, useRef, useState } from 'react';
 import './PopupDialog.css';
 
-/** The gentle overshoot of the dialog's entrance. */
+/** The gentle overshoot of the pop-in entrance. */
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-const TRANSITION_MS = 250;
+const POP_IN_MS = 250;
+// The toolkit's own alert dialog: a short fade with a slight growth, and a plain fade out.
+const STANDARD_MS = 150;
+const STANDARD_EASING = 'ease-in-out';
+/** The toolkit's alert dim, black at 32 %. */
+export const STANDARD_DIM_OPACITY = 0.32;
 
 /**
- * The dim fades with the transition, and the dialog fades linearly while its size follows the
- * overshooting curve. Leaving runs the same animation backwards, so the dialog swells a little
- * before it shrinks away.
+ * The pop-in of our own dialogs: the dim fades with the transition, and the dialog fades
+ * linearly while its size follows the overshooting curve. Leaving runs the same animation
+ * backwards, so the dialog swells a little before it shrinks away.
  */
-function popupTransition(baseEl: HTMLElement, direction: 'normal' | 'reverse'): Animation {
-  const root = createAnimation().addElement(baseEl).duration(TRANSITION_MS);
+function popInTransition(baseEl: HTMLElement, direction: 'normal' | 'reverse'): Animation {
+  const root = createAnimation().addElement(baseEl).duration(POP_IN_MS);
   const barrier = baseEl.querySelector('.sv-popup__barrier');
   const frame = baseEl.querySelector('.sv-popup__frame');
   if (barrier) {
@@ -41,17 +46,52 @@ function popupTransition(baseEl: HTMLElement, direction: 'normal' | 'reverse'): 
   return root;
 }
 
+/** The standard alert dialog's entrance and exit. */
+function standardTransition(baseEl: HTMLElement, entering: boolean): Animation {
+  const root = createAnimation().addElement(baseEl).duration(STANDARD_MS).easing(STANDARD_EASING);
+  const barrier = baseEl.querySelector('.sv-popup__barrier');
+  const frame = baseEl.querySelector('.sv-popup__frame');
+  if (barrier) {
+    root.addAnimation(
+      createAnimation()
+        .addElement(barrier)
+        .fromTo('opacity', entering ? '0' : '1', entering ? '1' : '0'),
+    );
+  }
+  if (frame) {
+    root.addAnimation(
+      entering
+        ? createAnimation()
+            .addElement(frame)
+            .keyframes([
+              { offset: 0, opacity: '0.01', transform: 'scale(0.9)' },
+              { offset: 1, opacity: '1', transform: 'scale(1)' },
+            ])
+        : createAnimation().addElement(frame).fromTo('opacity', '0.99', '0'),
+    );
+  }
+  return root;
+}
+
 function dimColour(opacity: number): string {
   return `color-mix(in srgb, var(--sv-shade) ${opacity * 100}%, transparent)`;
 }
 
 // Whatever the content marks with data-autofocus takes the focus as the entrance starts, the
 // first moment the dialog can hold it.
-const enterTransition = (baseEl: HTMLElement) =>
-  popupTransition(baseEl, 'normal').beforeAddWrite(() =>
-    baseEl.querySelector<HTMLElement>('[data-autofocus]')?.focus(),
-  );
-const leaveTransition = (baseEl: HTMLElement) => popupTransition(baseEl, 'reverse');
+const focusOnEntry = (baseEl: HTMLElement, animation: Animation) =>
+  animation.beforeAddWrite(() => baseEl.querySelector<HTMLElement>('[data-autofocus]')?.focus());
+
+const TRANSITIONS = {
+  popIn: {
+    enter: (baseEl: HTMLElement) => focusOnEntry(baseEl, popInTransition(baseEl, 'normal')),
+    leave: (baseEl: HTMLElement) => popInTransition(baseEl, 'reverse'),
+  },
+  standard: {
+    enter: (baseEl: HTMLElement) => focusOnEntry(baseEl, standardTransition(baseEl, true)),
+    leave: (baseEl: HTMLElement) => standardTransition(baseEl, false),
+  },
+};
 
 export interface PopupDialogProps<T> {
   isOpen: boolean;
@@ -59,6 +99,11 @@ export interface PopupDialogProps<T> {
   label: string;
   /** Opacity of the black dim over whatever lies beneath. */
   dimOpacity?: number;
+  /**
+   * `popIn` (the default) for our own dialogs, which grow from nothing with an overshoot;
+   * `standard` for the toolkit's plain alert dialog entrance.
+   */
+  transition?: keyof typeof TRANSITIONS;
   /**
    * Runs once the dialog has gone, with the value it was closed with: the value given to
    * `close`, or nothing when it was dismissed (a tap on the dim, the back action, or `isOpen`
@@ -81,6 +126,7 @@ export function PopupDialog<T>({
   isOpen,
   label,
   dimOpacity = 0.6,
+  transition = 'popIn',
   onClosed,
   children,
 }: PopupDialogProps<T>) {
@@ -99,8 +145,8 @@ export function PopupDialog<T>({
       aria-label={label}
       className="sv-popup"
       keyboardClose={false}
-      enterAnimation={enterTransition}
-      leaveAnimation={leaveTransition}
+      enterAnimation={TRANSITIONS[transition].enter}
+      leaveAnimation={TRANSITIONS[transition].leave}
       keepContentsMounted
       onDidDismiss={(event) => {
         setShown(false);

@@ -1,6 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { language } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { paletteVars } from '../../theme/palette';
 import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
@@ -15,6 +15,21 @@ interface LanguageMenuProps {
 export function LanguageMenu({ isDarkMode, onSelect }: LanguageMenuProps) {
   // The click that opened the menu, which places it under the button.
   const [opener, setOpener] = useState<MouseEvent | null>(null);
+  // The menu is on its way out: a tap now opens it again as soon as it has gone.
+  const [isClosing, setClosing] = useState(false);
+  const reopenWith = useRef<MouseEvent | null>(null);
+  const isOpen = opener !== null && !isClosing;
+
+  const tap = (event: MouseEvent) => {
+    if (isClosing) reopenWith.current = event;
+    else setOpener(event);
+  };
+  const closed = () => {
+    setClosing(false);
+    setOpener(reopenWith.current);
+    reopenWith.current = null;
+  };
+
   return (
     <>
       <BarAction
@@ -22,13 +37,14 @@ export function LanguageMenu({ isDarkMode, onSelect }: LanguageMenuProps) {
         icon={language}
         gold
         tooltip={false}
-        menuOpen={opener !== null}
-        onClick={(event) => setOpener(event.nativeEvent)}
+        menuOpen={isOpen}
+        onClick={(event) => tap(event.nativeEvent)}
       />
       <IonPopover
-        isOpen={opener !== null}
+        isOpen={isOpen}
         event={opener}
-        onDidDismiss={() => setOpener(null)}
+        onWillDismiss={() => setClosing(true)}
+        onDidDismiss={closed}
         dismissOnSelect
         className="sv-language-menu"
         style={paletteVars(isDarkMode)}

@@ -1,9 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { stanzaEntries } from './lyricStructure';
+import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
+
+function stanzaSpans(view: HTMLElement): CardSpan[] {
+  return Array.from(view.querySelectorAll('[data-stanza]'), (card) => card.getBoundingClientRect());
+}
 
 interface LyricViewProps {
   store: HymnDetailStore;
@@ -22,6 +27,24 @@ export function LyricView({ store, state }: LyricViewProps) {
     () => stanzaEntries(_stanzas, _chorusIndices),
     [_stanzas, _chorusIndices],
   );
+
+  // A change of language keeps the reader's place: the stanza at the top comes back to the top,
+  // both when the text is swapped in place and when the view returns after the busy view.
+  useEffect(() => {
+    const view = scrollRef.current;
+    if (!view) return;
+    store.setPlaceReader(() =>
+      placeAtTop(view.getBoundingClientRect().top, view.scrollTop, stanzaSpans(view)),
+    );
+    return () => store.setPlaceReader(null);
+  }, [store]);
+  useLayoutEffect(() => {
+    const view = scrollRef.current;
+    const place = store.takeKeptPlace();
+    if (!view || !place) return;
+    const by = scrollByToShow(place, view.getBoundingClientRect().top, stanzaSpans(view));
+    if (by !== null) view.scrollTop += by;
+  }, [store, _stanzas]);
 
   useEffect(() => {
     const view = scrollRef.current;

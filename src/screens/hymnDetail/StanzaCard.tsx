@@ -16,7 +16,7 @@ function StanzaCard({ entry, fontSize, onCopy }: StanzaCardProps) {
   const press = useLongPress(() => onCopy(entry.index));
   const kind = entry.isChorus ? 'sv-stanza sv-stanza--chorus' : 'sv-stanza';
   return (
-    <div className={kind} {...press}>
+    <div className={kind} data-stanza={entry.index} {...press}>
       <div className="sv-stanza__head">
         <span className="sv-stanza__label">{entry.label.toUpperCase()}</span>
         <IonIcon className="sv-stanza__copy-hint" icon={copyOutline} aria-hidden="true" />

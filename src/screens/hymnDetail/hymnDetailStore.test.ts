@@ -30,9 +30,7 @@ function storeFor(lyrics: JsonValue = ['Verse one', 'Chorus:\nSing', 'Verse two'
   return new HymnDetailStore(Hymn.fromJson({ number: 12, title: 'Morning Praise', lyrics }));
 }
 
-function fakeServices(
-  options: { shareOutcome?: ShareOutcome; clipboardFails?: boolean } = {},
-) {
+function fakeServices(options: { shareOutcome?: ShareOutcome; clipboardFails?: boolean } = {}) {
   const calls: string[] = [];
   const shared: [string, string][] = [];
   const copied: string[] = [];

@@ -10,6 +10,7 @@ import {
   stanzaEntries,
 } from './lyricStructure';
 import { LyricScrollController } from './lyricScrollController';
+import type { ReadingPlace } from './readingPlace';
 import { buildShareText, shareSubject } from './shareText';
 import { TranslationRuns } from './translationRun';
 
@@ -77,6 +78,10 @@ export class HymnDetailStore {
   private wantAwake = false;
   /** Wake-lock requests run one after another, so a release never overtakes its acquire. */
   private awakeQueue: Promise<void> = Promise.resolve();
+  /** Reads the place in the lyric view on screen; none while the busy view replaces it. */
+  private placeReader: (() => ReadingPlace | null) | null = null;
+  /** Where the next lyric view should show, so a change of language keeps the reader's place. */
+  private keptPlace: ReadingPlace | null = null;
 
   constructor(hymn: Hymn) {
     this.hymn = hymn;
@@ -122,6 +127,18 @@ export class HymnDetailStore {
     this.open = false;
   }
 
+  /** The lyric view on screen registers how to read its place, and null as it goes. */
+  readonly setPlaceReader = (reader: (() => ReadingPlace | null) | null): void => {
+    this.placeReader = reader;
+  };
+
+  /** The place the lyric view should show next, handed out once. */
+  takeKeptPlace(): ReadingPlace | null {
+    const place = this.keptPlace;
+    this.keptPlace = null;
+    return place;
+  }
+
   _loadOriginalLyrics(): void {
     this.update(this.originalLyrics());
   }
@@ -135,6 +152,8 @@ export class HymnDetailStore {
    * and shows the English text at once; a language started during a run overtakes it.
    */
   readonly _handleTranslationSelection = async (value: string): Promise<void> => {
+    // While a run's busy view shows, the place kept when it began still holds.
+    if (this.placeReader) this.keptPlace = this.placeReader();
     if (value === ORIGINAL) {
       this.translationRuns.cancel();
       this.update({ ...this.originalLyrics(), _isTranslating: false });

@@ -1,4 +1,4 @@
-import { PopupDialog } from '../../widgets/PopupDialog';
+import { PopupDialog, STANDARD_DIM_OPACITY } from '../../widgets/PopupDialog';
 import { QuickJumpCard } from './QuickJumpCard';
 
 export interface QuickJumpDialogProps {
@@ -10,10 +10,19 @@ export interface QuickJumpDialogProps {
   onClosed: () => void;
 }
 
-/** Asks for a hymn number, which the list screen then searches for. */
+/**
+ * Asks for a hymn number, which the list screen then searches for. A plain alert dialog, with
+ * the toolkit's own entrance and dim.
+ */
 export function QuickJumpDialog({ isOpen, isDarkMode, onJump, onClosed }: QuickJumpDialogProps) {
   return (
-    <PopupDialog<never> isOpen={isOpen} label="Jump to Hymn Number" onClosed={onClosed}>
+    <PopupDialog<never>
+      isOpen={isOpen}
+      label="Jump to Hymn Number"
+      dimOpacity={STANDARD_DIM_OPACITY}
+      transition="standard"
+      onClosed={onClosed}
+    >
       {(close) => <QuickJumpCard isDarkMode={isDarkMode} onJump={onJump} onCancel={close} />}
     </PopupDialog>
   );
