@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// E2E_PORT and E2E_OUT_DIR let several checkouts run the suite side by side.
+// E2E_PORT and E2E_OUT_DIR let several checkouts run the suite side by side. scripts/e2e.mjs
+// checks that the port is free first and says so when it is not.
 const PORT = Number(process.env.E2E_PORT || 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist';
 const executablePath = process.env.CHROMIUM_PATH || undefined;
@@ -23,7 +24,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${OUT_DIR}`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never test whatever else happens to listen on the port: a stray server would serve
+    // another build (or another app) and the suite would fail for no visible reason.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

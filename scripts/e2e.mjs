@@ -1,6 +1,7 @@
 // Runs the end-to-end suite against the production build, in the Chromium this machine has.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 function onPath(name) {
@@ -26,6 +27,26 @@ if (found) {
   console.log('e2e: no Chromium found (CHROMIUM_PATH or chromium on PATH);');
   console.log('e2e: fetching Playwright\'s own with "npx playwright install chromium".');
   execFileSync('npx', ['playwright', 'install', 'chromium'], { stdio: 'inherit' });
+}
+
+/** Resolves with the error when something already listens on the port, else with null. */
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(null)));
+  });
+}
+
+// The suite starts its own server on this port and never tests a stranger's.
+const port = Number(env.E2E_PORT || 4173);
+const taken = await portTaken(port);
+if (taken) {
+  const why = taken.code === 'EADDRINUSE' ? 'something is already listening there' : taken.message;
+  console.error(`e2e: cannot start the test server on 127.0.0.1:${port}: ${why}.`);
+  console.error('e2e: stop that server (an earlier `npm run preview`, perhaps), or run the suite');
+  console.error(`e2e: on another port: E2E_PORT=4180 npm test`);
+  process.exit(1);
 }
 
 const outDir = env.E2E_OUT_DIR || 'dist';
