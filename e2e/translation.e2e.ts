@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { swipe } from './gestures';
 import { hymn, openApp, pressBack, recordShares, sharedData } from './support';
 import {
   failTranslations,
@@ -222,4 +223,61 @@ test('a browser without on-device translation says so and keeps the English text
   ).toBeVisible();
   expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
   await expect(badge(page)).toHaveCount(0);
+});
+
+test('the translate button opens its menu again while the last one is still closing', async ({
+  page,
+}) => {
+  await openHymn(page);
+  const translate = page.getByRole('button', { name: 'Translate' });
+  await translate.tap();
+  await page.getByRole('menuitem', { name: 'French', exact: true }).tap();
+  // At once, while the menu slides away and the French text comes in.
+  await translate.tap();
+  await expect(badge(page)).toHaveText('FRENCH');
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Original (English)' }).tap();
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test('a change of language keeps the stanza at the top of the view at the top', async ({
+  page,
+}) => {
+  const long = Array.from(
+    { length: 10 },
+    (_, i) => `Stanza ${i + 1} begins\nand goes on\nand on a while\nbefore it ends`,
+  );
+  await installTranslatorStandIn(page);
+  await openApp(page, [hymn(12, 'Morning Praise', { lyrics: long })]);
+  await page.getByText('Morning Praise').tap();
+  await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+
+  /** Which stanza covers the top edge of the lyric view, and how far the view is scrolled. */
+  const place = () =>
+    page.locator('.sv-lyrics').evaluate((view) => {
+      const top = view.getBoundingClientRect().top;
+      const cards = [...view.querySelectorAll('.sv-stanza')];
+      const covering = cards.findIndex((card) => {
+        const box = card.getBoundingClientRect();
+        return box.top <= top && box.bottom > top;
+      });
+      return { covering, scrolled: view.scrollTop };
+    });
+
+  await swipe(page, { x: 200, y: 750 }, { x: 200, y: 150 }, { holdMs: 300 });
+  await swipe(page, { x: 200, y: 750 }, { x: 200, y: 250 }, { holdMs: 300 });
+  const before = await place();
+  expect(before.covering).toBeGreaterThan(1);
+
+  await choose(page, 'French');
+  await expect(badge(page)).toHaveText('FRENCH');
+  expect((await place()).covering).toBe(before.covering);
+
+  await choose(page, 'Original (English)');
+  await expect(badge(page)).toHaveCount(0);
+  expect(await place()).toEqual(before);
 });
