@@ -224,3 +224,23 @@ test('"About App" closes the drawer and opens the about dialog with its texts', 
   await expect(allHymns(page)).toBeHidden();
   await expect(menuButton(page)).toBeVisible();
 });
+
+test('the rule and the space under "Quick Jump Pad" add up to 38 before "Take App Tour"', async ({
+  page,
+}) => {
+  await open(page);
+  await openDrawer(page);
+  await page.waitForTimeout(400);
+  const above = await entry(page, 'Quick Jump Pad').boundingBox();
+  const below = await entry(page, 'Take App Tour').boundingBox();
+  if (!above || !below) throw new Error('The entries are not on screen');
+  expect(below.y - (above.y + above.height)).toBeCloseTo(38, 1);
+});
+
+test('the saved hymns entry is named by its label first, then its count', async ({ page }) => {
+  await open(page, { bookmarked_hymns: JSON.stringify(['1', '3']) });
+  await openDrawer(page);
+  await expect(page.getByRole('button', { name: 'Saved Hymns, 2 saved', exact: true })).toHaveText(
+    'Saved Hymns2',
+  );
+});

@@ -163,3 +163,13 @@ test.describe('the top bar in both themes', () => {
     });
   }
 });
+
+test('the sort control keeps its width and place whichever order it shows', async ({ page }) => {
+  await open(page);
+  const before = await sortControl(page).boundingBox();
+  await sortControl(page).tap();
+  await page.getByRole('menuitem', { name: 'Title' }).tap();
+  await expect(sortControl(page)).toHaveAccessibleName('Sort: Title');
+  await expect(sortControl(page)).toHaveText('Sort: Title');
+  expect(await sortControl(page).boundingBox()).toEqual(before);
+});

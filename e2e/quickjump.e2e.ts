@@ -130,3 +130,62 @@ test('a tap outside or back closes the dialog like Cancel; each opening starts e
     await expect(page.getByRole('button', { name: 'Menu' }), way).toBeVisible();
   }
 });
+
+/**
+ * Records the scale and opacity of the dialog holding `selector` at every frame while `open`
+ * runs and for a moment after, so the entrance can be read back.
+ */
+async function entranceOf(page: Page, selector: string, open: () => Promise<void>) {
+  await page.evaluate((sel) => {
+    const samples: { scale: number; opacity: number }[] = [];
+    Object.assign(window, { entranceSamples: samples });
+    const end = performance.now() + 4000;
+    const step = () => {
+      const frame = document.querySelector(sel)?.closest('.sv-popup__frame');
+      if (frame) {
+        const style = getComputedStyle(frame);
+        const scale = style.transform === 'none' ? 1 : new DOMMatrix(style.transform).a;
+        samples.push({ scale, opacity: Number(style.opacity) });
+      }
+      if (performance.now() < end) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, selector);
+  await open();
+  await page.waitForTimeout(700);
+  return page.evaluate(
+    () =>
+      (window as unknown as { entranceSamples: { scale: number; opacity: number }[] })
+        .entranceSamples,
+  );
+}
+
+test('the dialog enters as a standard alert: a short fade from nine tenths of its size', async ({
+  page,
+}) => {
+  await open(page);
+  const samples = await entranceOf(page, '.sv-jump', () => openQuickJump(page));
+  const scales = samples.map((sample) => sample.scale);
+  // Caught while entering, and never grown from nothing nor past its size.
+  expect(samples[0].opacity).toBeLessThan(1);
+  expect(Math.min(...scales)).toBeGreaterThanOrEqual(0.89);
+  expect(Math.max(...scales)).toBeLessThanOrEqual(1.0001);
+  expect(samples.at(-1)).toEqual({ scale: 1, opacity: 1 });
+
+  // Dimmed like the toolkit's alerts: black at 32 %.
+  await expect(page.getByRole('button', { name: 'Dismiss' })).toHaveCSS(
+    'background-color',
+    /^(color\(srgb 0 0 0 \/ 0\.32\)|rgba\(0, 0, 0, 0\.32\))$/,
+  );
+});
+
+test('the about dialog keeps its pop-in, which grows past its size', async ({ page }) => {
+  await open(page);
+  const samples = await entranceOf(page, '.sv-about', async () => {
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: /^Calvenor/ }).tap();
+  });
+  const scales = samples.map((sample) => sample.scale);
+  expect(Math.min(...scales)).toBeLessThan(0.5);
+  expect(Math.max(...scales)).toBeGreaterThan(1);
+});

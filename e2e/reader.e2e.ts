@@ -232,3 +232,50 @@ test('the light theme colours the screen, the cards and the sheet', async ({ pag
   expect(await style(sheetTitle, 'color')).toBe('rgb(15, 23, 42)');
   expect(await style(sheetTitle.locator('..'), 'background-color')).toBe('rgb(255, 255, 255)');
 });
+
+test.describe('without a share sheet, Share copies the hymn instead', () => {
+  const cases = [
+    { clipboard: 'works', message: 'Hymn copied to clipboard' },
+    { clipboard: 'refuses', message: 'Sharing is not available on this device' },
+  ];
+  for (const { clipboard, message } of cases) {
+    test(`and says so when the clipboard ${clipboard}`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript((refuse) => {
+        // A desktop browser: no Web Share.
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+        Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+        if (refuse) {
+          navigator.clipboard.writeText = () =>
+            Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+        }
+      }, clipboard === 'refuses');
+      await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
+
+      await page.getByRole('button', { name: 'Share Hymn' }).tap();
+      await expect(page.getByText(message)).toBeVisible();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (clipboard === 'works') {
+        expect(copied).toBe(
+          'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
+            '[Verse 1]\nWe gather here\nin joy and song\n\n' +
+            '[Chorus]\nSing praise\nto Him who reigns\n\n' +
+            '[Verse 2]\nWe go from here\nin peace and love\n\n' +
+            '[Chorus]\nSing praise\nto Him who reigns\n\n',
+        );
+      }
+      await page.waitForTimeout(3000);
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByText(message)).toBeHidden({ timeout: 2500 });
+    });
+  }
+});
+
+test('the header card is a plain rounded surface card, without a border', async ({ page }) => {
+  await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
+  const card = page.getByRole('heading', { name: 'Morning Praise' }).locator('../..');
+  expect(await style(card, 'background-color')).toBe('rgb(19, 23, 34)');
+  expect(await style(card, 'border-top-width')).toBe('0px');
+  expect(await style(card, 'border-bottom-width')).toBe('0px');
+  expect(await style(card, 'border-top-left-radius')).not.toBe('0px');
+});
