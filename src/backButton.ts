@@ -1,4 +1,7 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
+import { debugLog, errorText } from './platform/debugLog';
 import { whenScreenSettled } from './screenMotion';
 
 type BackButtonDetail = BackButtonEvent['detail'];
@@ -69,4 +72,11 @@ export function startBackButton(doc: Document = document): void {
     pending += 1;
     if (!draining) void drain();
   });
+  // Android hands the back key to the page as a `backbutton` event only while the app
+  // listens for it; without a listener the WebView would step back through its history alone.
+  if (Capacitor.isNativePlatform()) {
+    App.addListener('backButton', () => undefined).catch((error: unknown) =>
+      debugLog(`Back button listener failed: ${errorText(error)}`),
+    );
+  }
 }
