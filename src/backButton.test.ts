@@ -72,15 +72,9 @@ describe('the back button', () => {
         if (presses === 1) throw new Error('broken');
       }),
     );
-    const quiet = console.error;
-    console.error = () => {};
-    try {
-      press();
-      press();
-      await until(() => presses === 2);
-    } finally {
-      console.error = quiet;
-    }
+    press();
+    press();
+    await until(() => presses === 2);
     expect(presses).toBe(2);
   });
 });

@@ -43,7 +43,7 @@ async function handlePress(doc: Document): Promise<void> {
     running.push(
       Promise.resolve()
         .then(() => chosen.handler(processNextHandler))
-        .catch((error: unknown) => console.error('Back button handler failed', error)),
+        .catch((error: unknown) => debugLog(`Back button handler failed: ${errorText(error)}`)),
     );
   };
   processNextHandler();
