@@ -113,18 +113,29 @@ test('a browser that cannot open the download says so at the bottom', async ({ p
 });
 
 test.describe('addresses the dialog does not open', () => {
-  for (const [name, apkUrl] of [
-    ['no download address', undefined],
-    ['an address that is not absolute', 'downloads/sonavell.apk'],
-    ['a script address', 'javascript:alert(1)'],
+  for (const [name, apkUrl, refusal] of [
+    ['no download address', undefined, null],
+    ['an address that is not absolute', 'downloads/sonavell.apk', null],
+    [
+      'a script address',
+      'javascript:alert(1)',
+      'Update address refused, not HTTPS: javascript:alert(1)',
+    ],
+    [
+      'a plain http address',
+      'http://evil.example/a.apk',
+      'Update address refused, not HTTPS: http://evil.example/a.apk',
+    ],
   ] as const) {
     test(`${name}: the button only closes the dialog`, async ({ page }) => {
       const popups = capturePopups(page);
+      const log = captureUpdateLog(page);
       await serveUpdate(page, { version: '1.0.3', apk_url: apkUrl });
       await start(page);
       await page.getByRole('button', { name: 'UPDATE NOW' }).tap();
       await expect(updateDialog(page)).toBeHidden();
       await expect(page.getByText('Could not open browser to download update.')).toHaveCount(0);
+      if (refusal !== null) await expect.poll(() => log.at(-1)).toBe(refusal);
       expect(popups).toEqual([]);
     });
   }

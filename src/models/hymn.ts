@@ -8,23 +8,61 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An array or object being written out, and how many of its members are written. */
+type OpenContainer =
+  | { readonly items: readonly JsonValue[]; next: number }
+  | { readonly object: JsonObject; readonly keys: readonly string[]; next: number };
+
+function memberCount(container: OpenContainer): number {
+  return 'items' in container ? container.items.length : container.keys.length;
+}
+
 /**
  * The text form of a JSON value: strings bare, arrays as `[a, b]`, objects as `{k: v}`.
  * The decoder cannot tell 3.0 from 3, so a real number with no fraction prints as an integer.
+ * Written with a stack of its own rather than by recursion, so a catalogue value nested many
+ * thousands deep prints like any other instead of running out of call stack.
  */
 export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
-  let out = '{';
-  let first = true;
-  for (const key in value) {
-    if (!first) out += ', ';
-    out += key + ': ' + textForm(value[key]);
-    first = false;
+  const out: string[] = [];
+  const open: OpenContainer[] = [];
+  let pending: JsonValue | undefined = value;
+  for (;;) {
+    if (Array.isArray(pending)) {
+      out.push('[');
+      open.push({ items: pending, next: 0 });
+    } else if (isJsonObject(pending)) {
+      out.push('{');
+      open.push({ object: pending, keys: Object.keys(pending), next: 0 });
+    } else {
+      out.push(scalarText(pending));
+    }
+    // Close every container that is finished, then move on to the next member of the
+    // innermost one still open.
+    let top = open.at(-1);
+    while (top !== undefined && top.next === memberCount(top)) {
+      out.push('items' in top ? ']' : '}');
+      open.pop();
+      top = open.at(-1);
+    }
+    if (top === undefined) return out.join('');
+    if (top.next > 0) out.push(', ');
+    if ('items' in top) {
+      pending = top.items[top.next];
+    } else {
+      const key = top.keys[top.next];
+      out.push(key, ': ');
+      pending = top.object[key];
+    }
+    top.next += 1;
   }
-  return out + '}';
+}
+
+function scalarText(value: string | number | boolean | null | undefined): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  return String(value);
 }
 
 const DECIMAL = /^[+-]?\d+$/;

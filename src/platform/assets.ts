@@ -26,8 +26,23 @@ export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + path;
 }
 
+/** How long a read may take, body included, before it counts as failed. */
+export const ASSET_READ_LIMIT_MS = 15_000;
+
 async function defaultFetchText(url: string): Promise<string> {
-  const response = await fetch(url, { cache: 'no-cache' });
-  if (!response.ok) throw new Error(`Could not read ${url}: HTTP ${response.status}`);
-  return response.text();
+  // setTimeout rather than AbortSignal.timeout, so the limit runs on the same clock as the
+  // app's other timers.
+  const aborter = new AbortController();
+  const limit = setTimeout(
+    () =>
+      aborter.abort(new Error(`Reading ${url} took longer than ${ASSET_READ_LIMIT_MS / 1000} s`)),
+    ASSET_READ_LIMIT_MS,
+  );
+  try {
+    const response = await fetch(url, { cache: 'no-cache', signal: aborter.signal });
+    if (!response.ok) throw new Error(`Could not read ${url}: HTTP ${response.status}`);
+    return await response.text();
+  } finally {
+    clearTimeout(limit);
+  }
 }

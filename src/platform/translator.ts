@@ -9,8 +9,11 @@ export type TargetLanguage = 'es' | 'fr' | 'de' | 'pt' | 'sw';
 export interface LanguageTranslator {
   /** Whether the target language's model is already on the device. */
   isModelDownloaded(): Promise<boolean>;
-  /** Fetches the target language's model, on Wi-Fi only; resolves when the service answers. */
-  downloadModel(): Promise<void>;
+  /**
+   * Fetches the target language's model, on Wi-Fi only; resolves when the service answers.
+   * Calls `onProgress` whenever the service reports that more of the model has arrived.
+   */
+  downloadModel(onProgress: () => void): Promise<void>;
   /** Translates one text, line feeds and all. */
   translate(text: string): Promise<string>;
   /** Releases what the service holds for this translator. */

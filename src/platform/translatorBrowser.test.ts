@@ -6,10 +6,14 @@ import { type BrowserTranslatorApi, createBrowserTranslationService } from './tr
 function fakeApi(availability: Awaited<ReturnType<BrowserTranslatorApi['availability']>>) {
   const destroyed: string[] = [];
   const created: { settle: (ok: boolean) => void; signal?: AbortSignal }[] = [];
+  const monitors: EventTarget[] = [];
   const api: BrowserTranslatorApi = {
     availability: async () => availability,
     create: (options) =>
       new Promise((resolve, reject) => {
+        const monitor = new EventTarget();
+        options.monitor?.(monitor);
+        monitors.push(monitor);
         options.signal?.addEventListener('abort', () =>
           reject(new DOMException('Aborted', 'AbortError')),
         );
@@ -25,7 +29,7 @@ function fakeApi(availability: Awaited<ReturnType<BrowserTranslatorApi['availabi
         });
       }),
   };
-  return { api, created, destroyed };
+  return { api, created, destroyed, monitors };
 }
 
 afterEach(() => {
@@ -39,7 +43,12 @@ describe('the browser translator', () => {
     expect(browser.created).toHaveLength(1);
     const translator = await pending;
     expect(await translator.isModelDownloaded()).toBe(false);
-    const downloading = translator.downloadModel();
+    const progress = vi.fn();
+    const downloading = translator.downloadModel(progress);
+    for (const loaded of [0.25, 0.5]) {
+      browser.monitors[0]?.dispatchEvent(Object.assign(new Event('downloadprogress'), { loaded }));
+    }
+    expect(progress).toHaveBeenCalledTimes(2);
     browser.created[0]?.settle(true);
     await downloading;
     expect(await translator.translate('Holy\nholy')).toBe('<fr> Holy\nholy');
@@ -63,7 +72,7 @@ describe('the browser translator', () => {
     const browser = fakeApi('downloadable');
     const translator = await createBrowserTranslationService(browser.api).createTranslator('sw');
     browser.created[0]?.settle(false);
-    await expect(translator.downloadModel()).rejects.toThrow('Unable to create translator');
+    await expect(translator.downloadModel(() => {})).rejects.toThrow('Unable to create translator');
     await translator.close();
     expect(browser.destroyed).toEqual([]);
   });

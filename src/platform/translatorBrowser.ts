@@ -33,10 +33,15 @@ export function findBrowserTranslatorApi(): BrowserTranslatorApi | undefined {
   return (globalThis as typeof globalThis & { Translator?: BrowserTranslatorApi }).Translator;
 }
 
-function logDownloadProgress(monitor: EventTarget, target: TargetLanguage): void {
+function watchDownloadProgress(
+  monitor: EventTarget,
+  target: TargetLanguage,
+  onProgress: () => void,
+): void {
   monitor.addEventListener('downloadprogress', (event) => {
     const { loaded } = event as DownloadProgressEvent;
     debugLog(`Translation model ${target}: ${Math.round(loaded * 100)}% downloaded`);
+    onProgress();
   });
 }
 
@@ -51,10 +56,13 @@ export function createBrowserTranslationService(api: BrowserTranslatorApi): Tran
     async createTranslator(targetLanguage) {
       const languages = { sourceLanguage: 'en', targetLanguage };
       const aborter = new AbortController();
+      // The download's waiter, once there is one; progress before that goes to the log only.
+      let reportProgress = () => {};
       const ready = api.create({
         ...languages,
         signal: aborter.signal,
-        monitor: (monitor) => logDownloadProgress(monitor, targetLanguage),
+        monitor: (monitor) =>
+          watchDownloadProgress(monitor, targetLanguage, () => reportProgress()),
       });
       // Its failure is reported by the step that waits on it next.
       ready.catch(() => undefined);
@@ -62,7 +70,8 @@ export function createBrowserTranslationService(api: BrowserTranslatorApi): Tran
         async isModelDownloaded() {
           return (await api.availability(languages)) === 'available';
         },
-        async downloadModel() {
+        async downloadModel(onProgress) {
+          reportProgress = onProgress;
           await ready;
         },
         async translate(text) {

@@ -19,6 +19,7 @@ export function createMlkitTranslationService(): TranslationService {
           const { languages } = await Translation.getDownloadedModels();
           return languages.includes(language);
         },
+        // ML Kit reports no progress, so the caller's limit counts from the request.
         async downloadModel() {
           await Translation.downloadModel({ language });
         },

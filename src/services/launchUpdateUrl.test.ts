@@ -47,6 +47,9 @@ describe('_launchUpdateUrl', () => {
     ['a script address', 'javascript:alert(1)', /^Update address refused/],
     ['a file address', 'file:///sdcard/app.apk', /^Update address refused/],
     ['an intent address', 'intent://install#Intent;end', /^Update address refused/],
+    ['a plain http address', 'http://evil.example/a.apk', /^Update address refused/],
+    ['plain http to a look-alike host', 'http://127.0.0.1.evil.example/a.apk', /refused/],
+    ['plain http to the local network', 'http://192.168.1.10/a.apk', /^Update address refused/],
   ])('opens nothing for %s and only logs it', async (_case, address, line) => {
     opener(true);
     const dialog = view(true);
@@ -55,6 +58,16 @@ describe('_launchUpdateUrl', () => {
     expect(dialog.messages).toEqual([]);
     expect(debugLines).toHaveLength(1);
     expect(debugLines[0]).toMatch(line);
+  });
+
+  it.each([
+    'http://127.0.0.1:8123/a.apk',
+    'http://localhost/a.apk',
+    'HTTPS://Hymnal.Calvenor.Church/a.apk',
+  ])('hands on %s, which the update document rule allows', async (address) => {
+    opener(true);
+    await _launchUpdateUrl(view(true), address);
+    expect(opened).toEqual([new URL(address).href]);
   });
 
   it('logs an opener that fails, without a message', async () => {

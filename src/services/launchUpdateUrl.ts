@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '../platform/debugLog';
 import { service } from '../platform/services';
+import { isPermittedAddress } from './updateEndpoint';
 
 /** What the opener needs from the dialog that starts it. */
 export interface DialogView {
@@ -12,14 +13,15 @@ export interface DialogView {
 export const COULD_NOT_OPEN_MESSAGE = 'Could not open browser to download update.';
 
 /**
- * Opens the download address outside the app. Only web addresses are handed on, so a document
- * that names another scheme (javascript:, intent:, file:) cannot make the app run it.
+ * Opens the download address outside the app. It is held to the update document's own rule
+ * (HTTPS, or HTTP to this machine), so a document cannot send the member to a package over
+ * plain HTTP, nor make the app run another scheme (javascript:, intent:, file:).
  */
 export async function _launchUpdateUrl(view: DialogView, apkUrl: string): Promise<void> {
   try {
     const address = new URL(apkUrl);
-    if (address.protocol !== 'https:' && address.protocol !== 'http:') {
-      debugLog(`Update address refused, not a web address: ${apkUrl}`);
+    if (!isPermittedAddress(address.href)) {
+      debugLog(`Update address refused, not HTTPS: ${apkUrl}`);
       return;
     }
     const opened = await service('urlOpener').openExternal(address.href);

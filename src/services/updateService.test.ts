@@ -35,8 +35,14 @@ describe('_isVersionHigher', () => {
     ['1.0.x', '1.0.0', false],
     ['1.0.2', '1.0.x', true],
     ['10.0', '9.99', true],
-    ['1.0.0x10', '1.0.9', true],
-    ['1.0.99999999999999999999', '1.0.2', false],
+    // Hex and other suffixes are not decimal digits; long parts compare exactly.
+    ['1.0.0x3', '1.0.2', false],
+    ['1.0.2', '1.0.0x3', true],
+    ['99999999999999999999.0.0', '1.0.2', true],
+    ['1.0.99999999999999999999', '1.0.99999999999999999998', true],
+    ['1.0.9007199254740993', '1.0.9007199254740992', true],
+    ['1.0.00000000000000000000003', '1.0.3', false],
+    ['-0', '0', false],
   ])('%j over %j is %s', (remote, installed, expected) => {
     expect(UpdateService._isVersionHigher(remote, installed)).toBe(expected);
   });

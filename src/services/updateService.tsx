@@ -1,4 +1,3 @@
-import { parseWholeNumber } from '../models/hymn';
 import { debugLog, errorText } from '../platform/debugLog';
 import { responseText } from '../platform/http';
 import { service } from '../platform/services';
@@ -113,21 +112,28 @@ export class UpdateService {
 
   /**
    * True when `remote` is strictly higher than `installed`: dot-separated whole numbers compared
-   * position by position, a missing or unreadable part counting as 0.
+   * position by position, a missing or unreadable part counting as 0. Parts are compared as
+   * exact integers of any length, so a part past 2^53 is not rounded into a tie.
    */
   static _isVersionHigher(remote: string, installed: string): boolean {
     const remoteParts = versionParts(remote);
     const installedParts = versionParts(installed);
     const length = Math.max(remoteParts.length, installedParts.length);
     for (let i = 0; i < length; i += 1) {
-      const a = remoteParts[i] ?? 0;
-      const b = installedParts[i] ?? 0;
+      const a = remoteParts[i] ?? 0n;
+      const b = installedParts[i] ?? 0n;
       if (a !== b) return a > b;
     }
     return false;
   }
 }
 
-function versionParts(version: string): number[] {
-  return version.split('.').map((part) => parseWholeNumber(part) ?? 0);
+/** Blanks around it, one optional sign, then decimal digits only (no hex, no suffix). */
+const VERSION_PART = /^[+-]?\d+$/;
+
+function versionParts(version: string): bigint[] {
+  return version.split('.').map((part) => {
+    const trimmed = part.trim();
+    return VERSION_PART.test(trimmed) ? BigInt(trimmed) : 0n;
+  });
 }

@@ -11,3 +11,9 @@ export const _languages: ReadonlyMap<string, TargetLanguage> = new Map<string, T
   ['Portuguese', 'pt'],
   ['Swahili', 'sw'],
 ]);
+
+/** The menu name of a target language. */
+export function languageName(target: TargetLanguage): string {
+  for (const [name, code] of _languages) if (code === target) return name;
+  return target;
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Hymn } from '../../models/hymn';
 import { registerService } from '../../platform/services';
 import {
@@ -7,7 +7,8 @@ import {
   type TranslatorStep,
 } from '../../platform/translatorFake';
 import { HymnDetailStore } from './hymnDetailStore';
-import { TranslationRuns, translateStanzas } from './translationRun';
+import type { TranslationService } from '../../platform/translator';
+import { MODEL_DOWNLOAD_STALL_MS, TranslationRuns, translateStanzas } from './translationRun';
 
 const STANZAS = ['Amazing grace\nhow sweet', 'Chorus:\nSing praise'];
 
@@ -76,6 +77,83 @@ describe('translateStanzas', () => {
     const recorded = useFake({ failAt });
     await expect(translateStanzas('es', STANZAS)).rejects.toThrow(`${failAt} failed`);
     expect(recorded).toEqual(calls);
+  });
+});
+
+/**
+ * A service whose model download never ends by itself, as without Wi-Fi; `progress` reports
+ * that more of the model has arrived. Other languages' models are on the device.
+ */
+function stalledDownload(stalled: string) {
+  const calls: string[] = [];
+  let progress = () => {};
+  const service: TranslationService = {
+    async createTranslator(target) {
+      return {
+        isModelDownloaded: async () => target !== stalled,
+        downloadModel: (onProgress) => {
+          calls.push(`download ${target}`);
+          progress = onProgress;
+          return new Promise<void>(() => {});
+        },
+        translate: async (text) => `[${target}] ${text}`,
+        close: async () => {
+          calls.push(`close ${target}`);
+        },
+      };
+    },
+  };
+  registerService('translator', () => service);
+  return { calls, progress: () => progress() };
+}
+
+describe('a model download that never ends', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails after a minute without progress, each report restarting the minute', async () => {
+    vi.useFakeTimers();
+    const download = stalledDownload('fr');
+    let outcome: unknown = 'pending';
+    void translateStanzas('fr', STANZAS).catch((error: Error) => (outcome = error.message));
+    for (const wait of [MODEL_DOWNLOAD_STALL_MS - 1, MODEL_DOWNLOAD_STALL_MS - 1]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(outcome).toBe('pending');
+      download.progress();
+    }
+    await vi.advanceTimersByTimeAsync(MODEL_DOWNLOAD_STALL_MS);
+    expect(outcome).toBe('The French language needs to be downloaded over Wi-Fi first');
+    expect(download.calls).toEqual(['download fr', 'close fr']);
+    // Progress that comes too late changes nothing.
+    download.progress();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('on the reading screen: the run fails with the message, and a later choice wins at once', async () => {
+    vi.useFakeTimers();
+    stalledDownload('de');
+    const store = new HymnDetailStore(Hymn.fromJson({ number: 1, lyrics: ['Holy'] }));
+    const german = store._handleTranslationSelection('German');
+    await vi.advanceTimersByTimeAsync(MODEL_DOWNLOAD_STALL_MS);
+    await german;
+    expect(store.getState()).toMatchObject({
+      _isTranslating: false,
+      _isTranslated: false,
+      message: {
+        text: 'Translation error: The German language needs to be downloaded over Wi-Fi first',
+      },
+    });
+
+    const stalled = store._handleTranslationSelection('German');
+    await vi.advanceTimersByTimeAsync(1000);
+    await store._handleTranslationSelection('Spanish');
+    expect(store.getState()).toMatchObject({ _stanzas: ['[es] Holy'], _isTranslating: false });
+    const shownMessage = store.getState().message;
+    await vi.advanceTimersByTimeAsync(MODEL_DOWNLOAD_STALL_MS);
+    await stalled;
+    // The overtaken run ends without a word.
+    expect(store.getState()).toMatchObject({ _stanzas: ['[es] Holy'], message: shownMessage });
   });
 });
 

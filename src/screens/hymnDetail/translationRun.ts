@@ -1,6 +1,44 @@
 import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
-import type { TargetLanguage } from '../../platform/translator';
+import type { LanguageTranslator, TargetLanguage } from '../../platform/translator';
+import { languageName } from './languages';
+
+/**
+ * How long a model download may go without progress before the run gives up. Without Wi-Fi
+ * the download never starts and the service never answers, so the busy view would stay.
+ */
+export const MODEL_DOWNLOAD_STALL_MS = 60_000;
+
+export function downloadFirstDescription(target: TargetLanguage): string {
+  return `The ${languageName(target)} language needs to be downloaded over Wi-Fi first`;
+}
+
+/** The model download, failed once it has gone the stall limit without any progress. */
+function downloadWithinLimit(translator: LanguageTranslator, target: TargetLanguage) {
+  return new Promise<void>((resolve, reject) => {
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (end: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      end();
+    };
+    const restartLimit = () => {
+      if (settled) return;
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => finish(() => reject(new Error(downloadFirstDescription(target)))),
+        MODEL_DOWNLOAD_STALL_MS,
+      );
+    };
+    restartLimit();
+    translator.downloadModel(restartLimit).then(
+      () => finish(resolve),
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}
 
 /**
  * One pass through the translation service: set up, fetch the model if it is missing, then
@@ -15,7 +53,7 @@ export async function translateStanzas(
   const translated: string[] = [];
   try {
     // Whether the download worked shows in the first translation that follows.
-    if (!(await translator.isModelDownloaded())) await translator.downloadModel();
+    if (!(await translator.isModelDownloaded())) await downloadWithinLimit(translator, target);
     for (const stanza of englishStanzas) translated.push(await translator.translate(stanza));
   } catch (error) {
     await translator.close().catch((closeError: unknown) => {
