@@ -9,6 +9,10 @@ export interface TranslatorStandIn {
   release(code: string): void;
   /** Every later translation fails with this description. */
   fail(description: string): void;
+  /** That language's model download never ends by itself, as without Wi-Fi. */
+  stallDownload(code: string): void;
+  /** Reports that more of a stalled model has arrived. */
+  reportProgress(code: string): void;
 }
 
 type StandInWindow = Window & { translatorStandIn: TranslatorStandIn };
@@ -21,6 +25,8 @@ export async function installTranslatorStandIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const downloaded = new Set<string>();
     const gates = new Map<string, { opened: Promise<void>; open: () => void }>();
+    const stalled = new Set<string>();
+    const monitors = new Map<string, EventTarget>();
     let failure: string | null = null;
     const control: TranslatorStandIn = {
       log: [],
@@ -35,6 +41,13 @@ export async function installTranslatorStandIn(page: Page): Promise<void> {
       },
       fail(description) {
         failure = description;
+      },
+      stallDownload(code) {
+        stalled.add(code);
+      },
+      reportProgress(code) {
+        const event = Object.assign(new Event('downloadprogress'), { loaded: 0.5 });
+        monitors.get(code)?.dispatchEvent(event);
       },
     };
     interface Languages {
@@ -56,11 +69,21 @@ export async function installTranslatorStandIn(page: Page): Promise<void> {
         return downloaded.has(targetLanguage) ? 'available' : 'downloadable';
       }
       static async create(
-        options: Languages & { monitor?: (monitor: EventTarget) => void },
+        options: Languages & { monitor?: (monitor: EventTarget) => void; signal?: AbortSignal },
       ): Promise<StandInTranslator> {
         control.log.push(`create ${options.targetLanguage}`);
         const monitor = new EventTarget();
         options.monitor?.(monitor);
+        monitors.set(options.targetLanguage, monitor);
+        if (stalled.has(options.targetLanguage)) {
+          // Ends only when the app gives up on it.
+          await new Promise((_resolve, reject) =>
+            options.signal?.addEventListener('abort', () => {
+              control.log.push(`abort ${options.targetLanguage}`);
+              reject(new DOMException('The download was cancelled', 'AbortError'));
+            }),
+          );
+        }
         monitor.dispatchEvent(Object.assign(new Event('downloadprogress'), { loaded: 1 }));
         downloaded.add(options.targetLanguage);
         return new StandInTranslator(options.targetLanguage);
@@ -95,6 +118,21 @@ export async function failTranslations(page: Page, description: string): Promise
   await page.evaluate(
     (d) => (window as unknown as StandInWindow).translatorStandIn.fail(d),
     description,
+  );
+}
+
+/** The model download of that language never ends by itself. */
+export async function stallModelDownload(page: Page, code: string): Promise<void> {
+  await page.evaluate(
+    (c) => (window as unknown as StandInWindow).translatorStandIn.stallDownload(c),
+    code,
+  );
+}
+
+export async function reportDownloadProgress(page: Page, code: string): Promise<void> {
+  await page.evaluate(
+    (c) => (window as unknown as StandInWindow).translatorStandIn.reportProgress(c),
+    code,
   );
 }
 

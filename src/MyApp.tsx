@@ -5,9 +5,8 @@ import { IonReactHashRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { HYMN_DETAIL_PATH, SAVED_HYMNS_PATH } from './navigation';
-import { HymnDetailRoute, SavedHymnsRoute } from './routes';
+import { HymnDetailRoute, HymnListRoute, SavedHymnsRoute } from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
-import { HymnListScreen } from './screens/hymnList/HymnListScreen';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { OverlayHost } from './widgets/OverlayHost';
@@ -47,7 +46,7 @@ export function MyApp() {
           <IonReactHashRouter>
             <div className="sv-fade-in">
               <IonRouterOutlet>
-                <Route path="/" element={<HymnListScreen />} />
+                <Route path="/" element={<HymnListRoute />} />
                 <Route path={`${HYMN_DETAIL_PATH}/:key`} element={<HymnDetailRoute />} />
                 <Route path={`${SAVED_HYMNS_PATH}/:key`} element={<SavedHymnsRoute />} />
               </IonRouterOutlet>

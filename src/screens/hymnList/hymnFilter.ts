@@ -35,7 +35,12 @@ export function matchesHymn(hymn: Hymn, selectedCategory: string, query: string)
     return false;
   }
   if (query === '') return true;
-  return searchedTexts(hymn).some((text) => text.includes(query));
+  try {
+    return searchedTexts(hymn).some((text) => text.includes(query));
+  } catch {
+    // A hymn whose texts cannot be made is not found, and the search goes on without it.
+    return false;
+  }
 }
 
 /** The hymns that pass the category and the query, in catalogue order. */

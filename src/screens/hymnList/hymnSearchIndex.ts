@@ -1,4 +1,5 @@
 import { effectiveCategory, type Hymn, textForm } from '../../models/hymn';
+import { debugLog, errorText } from '../../platform/debugLog';
 import { ALL_CATEGORIES, matchesHymn, type SortBy, sortHymns } from './hymnFilter';
 
 /**
@@ -247,9 +248,14 @@ export class HymnSearchIndex {
 export function buildWhenIdle(index: HymnSearchIndex): void {
   const idle = globalThis.requestIdleCallback;
   const step = (hasTime: () => boolean) => {
-    let more = index.buildStep();
-    while (more && hasTime()) more = index.buildStep();
-    if (more) schedule();
+    try {
+      let more = index.buildStep();
+      while (more && hasTime()) more = index.buildStep();
+      if (more) schedule();
+    } catch (error) {
+      // What is not built is answered by the plain rules, so the search still works.
+      debugLog(`The search index stopped building: ${errorText(error)}`);
+    }
   };
   const schedule = () => {
     if (typeof idle === 'function') {
