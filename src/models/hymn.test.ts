@@ -141,6 +141,15 @@ describe('text form and numbers', () => {
     expect(textForm(value)).toBe(expected);
   });
 
+  it('reads members nested 100,000 deep by their text form', () => {
+    let nested: JsonValue = ' deep ';
+    for (let i = 0; i < 100_000; i++) nested = [nested];
+    const h = hymnOf({ id: nested, title: nested, category: nested, denominations: nested });
+    const text = '['.repeat(99_999) + ' deep ' + ']'.repeat(99_999);
+    expect([h.id, h.title, h.category]).toEqual([text, text, text]);
+    expect(h.denominations).toEqual([text.trim()]);
+  });
+
   it.each<[string, number | null]>([
     [' 0x10 ', 16],
     ['-9223372036854775808', null],
