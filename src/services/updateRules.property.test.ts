@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerService } from '../platform/services';
 import { _launchUpdateUrl } from './launchUpdateUrl';
-import { isSecureOrLoopback, updateDocumentUrl } from './updateEndpoint';
+import { isPermittedAddress, updateDocumentUrl } from './updateEndpoint';
 import { UpdateService } from './updateService';
 
 const higher = UpdateService._isVersionHigher;
@@ -83,9 +83,9 @@ describe('the address rule of the update check', () => {
       fc.property(fc.webUrl(), loopbackHost, (address, local) => {
         const secure = new URL(address.replace(/^http:/, 'https:'));
         const plain = new URL(address.replace(/^https:/, 'http:'));
-        expect(isSecureOrLoopback(secure)).toBe(true);
-        if (!looksLocal(plain.hostname)) expect(isSecureOrLoopback(plain)).toBe(false);
-        expect(isSecureOrLoopback(new URL(`http://${local}:8080/a.apk`))).toBe(true);
+        expect(isPermittedAddress(secure.href)).toBe(true);
+        if (!looksLocal(plain.hostname)) expect(isPermittedAddress(plain.href)).toBe(false);
+        expect(isPermittedAddress(`http://${local}:8080/a.apk`)).toBe(true);
       }),
     );
   });
@@ -99,7 +99,7 @@ describe('the address rule of the update check', () => {
         } catch {
           return;
         }
-        expect(isSecureOrLoopback(new URL(built))).toBe(true);
+        expect(isPermittedAddress(built)).toBe(true);
         expect(built.endsWith('/updates/version.json')).toBe(true);
       }),
     );
@@ -136,7 +136,7 @@ describe('the address rule of the update check', () => {
         fc.asyncProperty(text, async (apkUrl) => {
           opened = [];
           await _launchUpdateUrl({ mounted: true, showMessage: () => {} }, apkUrl);
-          for (const url of opened) expect(isSecureOrLoopback(new URL(url))).toBe(true);
+          for (const url of opened) expect(isPermittedAddress(url)).toBe(true);
           if (apkUrl.startsWith('https://')) expect(opened).toHaveLength(1);
         }),
       );
