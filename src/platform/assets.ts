@@ -27,7 +27,7 @@ export function assetUrl(path: string): string {
 }
 
 /** How long a read may take, body included, before it counts as failed. */
-export const ASSET_READ_LIMIT_MS = 15_000;
+const ASSET_READ_LIMIT_MS = 15_000;
 
 async function defaultFetchText(url: string): Promise<string> {
   // setTimeout rather than AbortSignal.timeout, so the limit runs on the same clock as the

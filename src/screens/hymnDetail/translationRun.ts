@@ -9,7 +9,7 @@ import { languageName } from './languages';
  */
 export const MODEL_DOWNLOAD_STALL_MS = 60_000;
 
-export function downloadFirstDescription(target: TargetLanguage): string {
+function downloadFirstDescription(target: TargetLanguage): string {
   return `The ${languageName(target)} language needs to be downloaded over Wi-Fi first`;
 }
 
