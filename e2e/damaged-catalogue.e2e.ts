@@ -103,7 +103,7 @@ test('a hymn the reader cannot show gives way to a message, and the app goes on'
   expect(failures).toHaveLength(1);
   expect(failures[0]).toContain('cannot lower-case this text');
 
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await page.getByRole('button', { name: 'Back to the hymn list' }).tap();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
   await search(page, 'abide');
   await expect(titles(page)).toHaveText(['Abide with Me']);
@@ -112,4 +112,31 @@ test('a hymn the reader cannot show gives way to a message, and the app goes on'
   await expect(page.locator('.sv-stanza__text').first()).toHaveText(
     'Morning Praise verse one\nsecond line',
   );
+});
+
+test('from the saved hymns, the message leads back to them, and from there to the list', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const lowerCase = String.prototype.toLowerCase;
+    String.prototype.toLowerCase = function (this: string) {
+      if (this.includes('UNREADABLE')) throw new RangeError('cannot lower-case this text');
+      return lowerCase.call(this);
+    };
+  });
+  const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Broken Hymn', { lyrics: ['UNREADABLE'] })];
+  await presetPreferences(page, { ...TOUR_SEEN, bookmarked_hymns: '["2"]' });
+  await serveCatalogueText(page, JSON.stringify({ hymns: catalogue }));
+  await startApp(page);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+  await page.locator('.sv-saved').getByText('Broken Hymn').tap();
+  await expect(page.getByText('Hymn 2 could not be shown.')).toBeVisible();
+
+  await page.getByRole('alert').getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
+  await page.locator('.sv-saved').getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByText(/^2 Hymns$/)).toBeVisible();
+  await expect(page.locator('.sv-saved')).toHaveCount(0);
 });

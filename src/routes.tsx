@@ -28,6 +28,8 @@ function PushedPage({
   children: ReactNode;
 }) {
   const router = useIonRouter();
+  // One page down, as the back arrow goes; named for the list when that is where it leads.
+  const backLabel = router.routeInfo.pushedByRoute === '/' ? 'Back to the hymn list' : 'Back';
   return (
     <ScreenErrorBoundary
       screenName={screenName}
@@ -35,7 +37,7 @@ function PushedPage({
         <ScreenFault
           isDarkMode={isDarkMode}
           text={text}
-          actionLabel="Back"
+          actionLabel={backLabel}
           onAction={() => router.goBack()}
         />
       )}
