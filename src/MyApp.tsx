@@ -10,6 +10,8 @@ import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { OverlayHost } from './widgets/OverlayHost';
+import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
+import { ScreenFault } from './widgets/ScreenFault';
 import './MyApp.css';
 
 /** The root: the splash screen, then the page stack with the hymn list at its bottom. */
@@ -54,7 +56,19 @@ export function MyApp() {
           </IonReactHashRouter>
         </HymnListStoreContext.Provider>
       ) : (
-        <SplashScreen onFinished={finishSplash} />
+        <ScreenErrorBoundary
+          screenName="splash"
+          fallback={(retry) => (
+            <ScreenFault
+              isDarkMode
+              text="The hymnal could not be started."
+              actionLabel="Try again"
+              onAction={retry}
+            />
+          )}
+        >
+          <SplashScreen onFinished={finishSplash} />
+        </ScreenErrorBoundary>
       )}
       <OverlayHost />
     </IonApp>

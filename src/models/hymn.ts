@@ -25,6 +25,10 @@ function memberCount(container: OpenContainer): number {
  */
 export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
+  // The usual lyrics, a list of stanza strings, without the stack.
+  if (Array.isArray(value) && value.every((element) => typeof element === 'string')) {
+    return '[' + value.join(', ') + ']';
+  }
   const out: string[] = [];
   const open: OpenContainer[] = [];
   let pending: JsonValue | undefined = value;
