@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { startBackButton } from './backButton';
+import { startKeyboardModality } from './keyboard/keyboardModality';
 import { MyApp } from './MyApp';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
@@ -39,6 +40,7 @@ registerService('http', createHttpClient);
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 watchScreenMotion();
 startBackButton();
+startKeyboardModality();
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<MyApp />);

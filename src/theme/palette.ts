@@ -10,6 +10,8 @@ export interface Palette {
   badgeFill: string;
   /** Text typed into a field. */
   fieldText: string;
+  /** The ring around whatever the keyboard has put the focus on. */
+  focusRing: string;
 }
 
 export const lightPalette: Palette = {
@@ -20,6 +22,8 @@ export const lightPalette: Palette = {
   secondaryText: '#64748B',
   badgeFill: '#FFFBEB',
   fieldText: 'rgba(0, 0, 0, 0.87)',
+  // Gold is too faint on the light page to mark the focus; the text colour stands out.
+  focusRing: '#0F172A',
 };
 
 export const darkPalette: Palette = {
@@ -30,6 +34,7 @@ export const darkPalette: Palette = {
   secondaryText: '#8E9BBA',
   badgeFill: '#242013',
   fieldText: '#FFFFFF',
+  focusRing: '#D4AF37',
 };
 
 /** Accents shared by both themes. */
@@ -58,5 +63,6 @@ export function paletteVars(isDarkMode: boolean): CSSProperties {
     '--sv-muted': p.secondaryText,
     '--sv-badge': p.badgeFill,
     '--sv-field-text': p.fieldText,
+    '--sv-focus-ring': p.focusRing,
   } as CSSProperties;
 }

@@ -6,8 +6,11 @@ import { HymnDetailStore } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { LyricView } from './LyricView';
 import { SliderSheet } from './SliderSheet';
+import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
 import { useMessageBar } from './useMessageBar';
+import { useReaderAwake } from './useReaderAwake';
+import { useReaderKeys } from './useReaderKeys';
 import './HymnDetailScreen.css';
 
 export interface HymnDetailScreenProps {
@@ -25,6 +28,8 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
   const router = useIonRouter();
 
   useMessageBar(state.message);
+  useReaderAwake(store);
+  useReaderKeys(store);
 
   useEffect(() => {
     store.reopen();
@@ -60,8 +65,8 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
         isDarkMode={isDarkMode}
         title={`Font Size: ${Math.trunc(state._fontSize)}pt`}
         label="Font size"
-        min={14}
-        max={32}
+        min={FONT_SIZE_MIN}
+        max={FONT_SIZE_MAX}
         step={0.01}
         snaps={false}
         value={state._fontSize}

@@ -9,6 +9,7 @@ import {
   SHARE_COPIED_MESSAGE,
   SHARE_UNAVAILABLE_MESSAGE,
 } from './hymnDetailStore';
+import { READER_IDLE_SLEEP_MS } from './readerWakeRule';
 import type { ScrollView } from './lyricScrollController';
 
 /** A view that, like the browser, keeps scrollTop on whole pixels and within its range. */
@@ -137,13 +138,22 @@ describe('auto-scroll', () => {
     store.close();
   });
 
-  it('keeps the screen awake while it runs and leaves no timer or lock when the screen closes', async () => {
+  it('keeps the screen awake while shown, lets it sleep when idle, and leaves nothing on close', async () => {
     const { calls } = fakeServices();
     const store = storeFor();
-    store._scrollController.attach(roundingView(1000));
+    store._scrollController.attach(roundingView(1_000_000));
+    store.reopen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['acquire']);
+
+    // Auto-scroll running keeps it on past the idle time; switching it off starts the count.
     store._toggleAutoScroll();
+    await vi.advanceTimersByTimeAsync(READER_IDLE_SLEEP_MS + 1000);
     store._toggleAutoScroll();
-    store._toggleAutoScroll();
+    await vi.advanceTimersByTimeAsync(READER_IDLE_SLEEP_MS);
+    expect(calls).toEqual(['acquire', 'release']);
+
+    store.noteActivity();
     store.close();
     await vi.runAllTimersAsync();
     expect(calls).toEqual(['acquire', 'release', 'acquire', 'release']);

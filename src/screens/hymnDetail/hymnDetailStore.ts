@@ -11,6 +11,7 @@ import {
 } from './lyricStructure';
 import { LyricScrollController } from './lyricScrollController';
 import type { ReadingPlace } from './readingPlace';
+import { ReaderWakeRule } from './readerWakeRule';
 import { buildShareText, shareSubject } from './shareText';
 import { TranslationRuns } from './translationRun';
 
@@ -82,6 +83,7 @@ export class HymnDetailStore {
   private placeReader: (() => ReadingPlace | null) | null = null;
   /** Where the next lyric view should show, so a change of language keeps the reader's place. */
   private keptPlace: ReadingPlace | null = null;
+  private readonly wakeRule = new ReaderWakeRule((awake) => this.setKeepAwake(awake));
 
   constructor(hymn: Hymn) {
     this.hymn = hymn;
@@ -114,16 +116,27 @@ export class HymnDetailStore {
     for (const listener of this.listeners) listener();
   }
 
-  /** The screen is showing (again). */
+  /** The screen is showing (again): it keeps the phone awake while the member reads. */
   reopen(): void {
     this.open = true;
+    this.wakeRule.show();
   }
+
+  /** The screen is on its way out: the phone may sleep at once. */
+  leave(): void {
+    this.wakeRule.hide();
+  }
+
+  /** A touch, a key, or the page seen again: the member is still reading. */
+  readonly noteActivity = (): void => {
+    this.wakeRule.activity();
+  };
 
   /** The screen has closed: no timer, no wake lock, no further change. */
   close(): void {
     this.translationRuns.cancel();
     this.stopTimer();
-    this.setKeepAwake(false);
+    this.wakeRule.hide();
     this.open = false;
   }
 
@@ -204,12 +217,13 @@ export class HymnDetailStore {
     } else {
       this.stopTimer();
     }
-    this.setKeepAwake(on);
+    this.wakeRule.setAutoScrolling(on);
   };
 
   private readonly autoScrollStep = (): void => {
     const controller = this._scrollController;
-    if (!controller.hasClients || this.state._isUserTouching) return;
+    // A finger on the view or a key's glide moves it by hand; the steps wait meanwhile.
+    if (!controller.hasClients || this.state._isUserTouching || controller.isGliding) return;
     // The speed is read afresh, so a change in the sheet applies from this step on.
     const target = controller.offset + this.state._scrollSpeed;
     if (controller.maxOffset > target) controller.jumpTo(target);
@@ -235,7 +249,7 @@ export class HymnDetailStore {
     }
   };
 
-  /** Keeps the screen on while the hymn scrolls by itself; failures only reach the log. */
+  /** Takes or releases the screen's wake lock; failures only reach the log. */
   private setKeepAwake(wanted: boolean): void {
     if (this.wantAwake === wanted) return;
     this.wantAwake = wanted;

@@ -17,6 +17,7 @@ import { hymnListTourSteps } from './hymnListTour';
 import { HymnRows } from './HymnRows';
 import { SearchHeader } from './SearchHeader';
 import { SubHeader } from './SubHeader';
+import { useHymnListKeys } from './useHymnListKeys';
 import './HymnListScreen.css';
 
 // The bar and the chips keep their inputs while the user types, so keystrokes pass them by.
@@ -42,6 +43,7 @@ export function HymnListScreen() {
   // The system bars follow the theme once the list shows; its loading frame is always dark.
   const barsDark = state._isLoading || state._isDarkMode;
   useEffect(() => showSystemBarsFor(barsDark), [barsDark]);
+  useHymnListKeys(store, _pageFrameKey);
 
   // The tour waits for the first frame that shows the list, so its targets exist.
   useEffect(() => {

@@ -73,6 +73,7 @@ export function HymnRows({
           return (
             <div
               key={item.key}
+              data-index={item.index}
               role="listitem"
               className="sv-rows__row"
               style={{ transform: `translateY(${item.start}px)` }}

@@ -15,6 +15,7 @@ import {
   type SavedHymnsScreenProps,
   type WarningDialogRequest,
 } from './savedHymnsScreenState';
+import { useSavedHymnsKeys } from './useSavedHymnsKeys';
 import './SavedHymnsScreen.css';
 
 export type { SavedHymnsScreenProps } from './savedHymnsScreenState';
@@ -28,6 +29,7 @@ interface PendingDialog {
 export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
   const router = useIonRouter();
   const routerRef = useRef(router);
+  const pageRef = useRef<HTMLDivElement>(null);
   const [dialog, setDialog] = useState<PendingDialog | null>(null);
   const [state] = useState(
     () =>
@@ -45,6 +47,7 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
       }),
   );
   useSyncExternalStore(state.subscribe, state.getRevision);
+  useSavedHymnsKeys(state, pageRef);
 
   useEffect(() => {
     routerRef.current = router;
@@ -68,7 +71,7 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
   const hymns = state.savedHymns();
 
   return (
-    <IonPage className="sv-saved sv-themed" style={paletteVars(props.isDarkMode)}>
+    <IonPage ref={pageRef} className="sv-saved sv-themed" style={paletteVars(props.isDarkMode)}>
       <SavedHymnsAppBar
         bookmarkCount={props.bookmarkedNumbers.size}
         isSearching={state._isSearching}

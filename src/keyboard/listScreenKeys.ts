@@ -1,0 +1,52 @@
+import { focusSoon } from './focusSoon';
+import { hasCommandModifier, isTypingTarget } from './keyTargets';
+import { escapeTopLayer, isLayerOpen } from './openLayers';
+import { moveRowFocus } from './rowFocus';
+
+/** A screen of hymn rows under a search field, as its keys see it. */
+export interface ListScreen {
+  readonly page: HTMLElement;
+  /** The rows' scrolling element. */
+  readonly listSelector: string;
+  readonly searchFieldSelector: string;
+  readonly isSearchOpen: boolean;
+  /** Shows the search field, or hides it and empties it. */
+  readonly toggleSearch: () => void;
+  /** Escape with nothing else left to close; none at the bottom of the page stack. */
+  readonly goBack?: () => void;
+}
+
+/**
+ * The keys of a list screen: "/" goes to the search field, the arrows walk the rows (Enter
+ * then opens the one in focus, as any button), and Escape closes what lies on top, else the
+ * search, else the screen.
+ */
+export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): void {
+  if (event.key === 'Escape') {
+    if (escapeTopLayer()) return;
+    event.preventDefault();
+    if (screen.isSearchOpen) screen.toggleSearch();
+    else screen.goBack?.();
+    return;
+  }
+  if (hasCommandModifier(event) || isLayerOpen()) return;
+
+  if (event.key === '/' && !isTypingTarget(event.target)) {
+    event.preventDefault();
+    if (!screen.isSearchOpen) screen.toggleSearch();
+    focusSoon(() => screen.page.querySelector<HTMLElement>(screen.searchFieldSelector));
+    return;
+  }
+  if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+    // In a text field the arrows move the caret, except that Down leaves the search for the rows.
+    const leavesSearch =
+      event.key === 'ArrowDown' &&
+      event.target instanceof Element &&
+      event.target.matches(screen.searchFieldSelector);
+    if (isTypingTarget(event.target) && !leavesSearch) return;
+    const list = screen.page.querySelector<HTMLElement>(screen.listSelector);
+    if (!list) return;
+    event.preventDefault();
+    moveRowFocus(list, event.key === 'ArrowDown' ? 1 : -1);
+  }
+}

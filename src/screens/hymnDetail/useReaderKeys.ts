@@ -1,0 +1,56 @@
+import { useIonRouter } from '@ionic/react';
+import {
+  hasCommandModifier,
+  isKeyboardFocusedControl,
+  isTypingTarget,
+} from '../../keyboard/keyTargets';
+import { escapeTopLayer, isLayerOpen } from '../../keyboard/openLayers';
+import { useScreenKeys } from '../../keyboard/useScreenKeys';
+import type { HymnDetailStore } from './hymnDetailStore';
+import { keyScrollTarget, readerKeyAction } from './readerKeys';
+import { LYRIC_LINE_HEIGHT, stepFontSize } from './textSize';
+
+/**
+ * Keyboards and page-turner pedals on the reading screen: scrolling by page, line and to
+ * either end, auto-scroll on and off, and the text size. Escape goes back to the list.
+ */
+export function useReaderKeys(store: HymnDetailStore): void {
+  const router = useIonRouter();
+
+  useScreenKeys((event) => {
+    if (event.key === 'Escape') {
+      if (!escapeTopLayer()) router.goBack();
+      return;
+    }
+    // A sheet, menu or dialog takes its keys for itself.
+    if (hasCommandModifier(event) || isLayerOpen() || isTypingTarget(event.target)) return;
+    const action = readerKeyAction(event);
+    if (!action) return;
+    const pressesControl = event.key === 'Enter' || event.key === ' ';
+    if (pressesControl && isKeyboardFocusedControl(event.target)) return;
+    event.preventDefault();
+
+    const state = store.getState();
+    switch (action.kind) {
+      case 'autoScroll':
+        // A pedal held down would otherwise switch it on and off in turn.
+        if (!event.repeat) store._toggleAutoScroll();
+        return;
+      case 'textSize':
+        store.setFontSize(stepFontSize(state._fontSize, action.direction));
+        return;
+      default: {
+        const controller = store._scrollController;
+        if (!controller.hasClients) return;
+        controller.glideTo(
+          keyScrollTarget(action, {
+            from: controller.destination,
+            maxOffset: controller.maxOffset,
+            viewportHeight: controller.viewportHeight,
+            lineHeight: state._fontSize * LYRIC_LINE_HEIGHT,
+          }),
+        );
+      }
+    }
+  });
+}

@@ -1,0 +1,23 @@
+import type { RefObject } from 'react';
+import { handleListScreenKey } from '../../keyboard/listScreenKeys';
+import { useScreenKeys } from '../../keyboard/useScreenKeys';
+import type { HymnListStore } from './hymnListStore';
+
+/**
+ * Keyboards on the hymn list. It is the bottom of the page stack, so Escape, once nothing is
+ * left to close, stays here rather than leave the app.
+ */
+export function useHymnListKeys(store: HymnListStore, frame: RefObject<HTMLElement | null>): void {
+  useScreenKeys((event) => {
+    const page = frame.current;
+    const state = store.getState();
+    if (!page || state._isLoading) return;
+    handleListScreenKey(event, {
+      page,
+      listSelector: '.sv-rows',
+      searchFieldSelector: '.sv-search__input',
+      isSearchOpen: state._isSearchVisible,
+      toggleSearch: () => store.toggleSearch(),
+    });
+  });
+}
