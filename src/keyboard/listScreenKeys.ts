@@ -23,13 +23,13 @@ export interface ListScreen {
  */
 export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): void {
   if (event.key === 'Escape') {
-    if (escapeTopLayer()) return;
+    if (escapeTopLayer(screen.page)) return;
     event.preventDefault();
     if (screen.isSearchOpen) screen.toggleSearch();
     else screen.goBack?.();
     return;
   }
-  if (hasCommandModifier(event) || isLayerOpen()) return;
+  if (hasCommandModifier(event) || isLayerOpen(screen.page)) return;
 
   if (event.key === '/' && !isTypingTarget(event.target)) {
     event.preventDefault();

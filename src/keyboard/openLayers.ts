@@ -7,20 +7,21 @@ function shownOverlays(): Element[] {
   );
 }
 
-/** The side drawer, while it is open or moving. */
-export function openDrawer(): HTMLIonMenuElement | null {
-  return document.querySelector('ion-menu.show-menu');
+/** The screen's side drawer, while it is open or moving. */
+function openDrawer(screen: Element): HTMLIonMenuElement | null {
+  return screen.querySelector('ion-menu.show-menu');
 }
 
 /**
- * Whether a sheet, menu, dialog, the drawer or the guided tour lies over the page. Keys then
- * belong to that layer alone.
+ * Whether a sheet, menu or dialog lies over the app, or the screen's own drawer or guided tour
+ * over the screen. Keys then belong to that layer alone. A drawer still sliding out of a
+ * screen that has just been covered by another does not count for the one on top.
  */
-export function isLayerOpen(): boolean {
+export function isLayerOpen(screen: Element): boolean {
   return (
     shownOverlays().length > 0 ||
-    openDrawer() !== null ||
-    document.querySelector('[role="dialog"][aria-modal="true"]:not(ion-modal)') !== null
+    openDrawer(screen) !== null ||
+    screen.querySelector('[role="dialog"][aria-modal="true"]') !== null
   );
 }
 
@@ -29,9 +30,9 @@ export function isLayerOpen(): boolean {
  * drawer only does when it holds the focus, so it is closed here. Returns whether a layer was
  * open, in which case the key has done its work.
  */
-export function escapeTopLayer(): boolean {
-  if (!isLayerOpen()) return false;
-  const drawer = openDrawer();
+export function escapeTopLayer(screen: Element): boolean {
+  if (!isLayerOpen(screen)) return false;
+  const drawer = openDrawer(screen);
   if (drawer && shownOverlays().length === 0) void drawer.close();
   return true;
 }

@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { HymnDetailStore } from './hymnDetailStore';
@@ -26,10 +26,11 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
   const router = useIonRouter();
+  const pageRef = useRef<HTMLDivElement>(null);
 
   useMessageBar(state.message);
   useReaderAwake(store);
-  useReaderKeys(store);
+  useReaderKeys(store, pageRef);
 
   useEffect(() => {
     store.reopen();
@@ -41,7 +42,7 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
   const closeSheet = () => setSheet(null);
 
   return (
-    <IonPage className="sv-reader sv-themed" style={paletteVars(isDarkMode)}>
+    <IonPage ref={pageRef} className="sv-reader sv-themed" style={paletteVars(isDarkMode)}>
       <HymnDetailTopBar
         hymnNumber={hymn.number}
         isDarkMode={isDarkMode}

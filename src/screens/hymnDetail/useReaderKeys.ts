@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import type { RefObject } from 'react';
 import {
   hasCommandModifier,
   isKeyboardFocusedControl,
@@ -14,16 +15,18 @@ import { LYRIC_LINE_HEIGHT, stepFontSize } from './textSize';
  * Keyboards and page-turner pedals on the reading screen: scrolling by page, line and to
  * either end, auto-scroll on and off, and the text size. Escape goes back to the list.
  */
-export function useReaderKeys(store: HymnDetailStore): void {
+export function useReaderKeys(store: HymnDetailStore, page: RefObject<HTMLElement | null>): void {
   const router = useIonRouter();
 
   useScreenKeys((event) => {
+    const screen = page.current;
+    if (!screen) return;
     if (event.key === 'Escape') {
-      if (!escapeTopLayer()) router.goBack();
+      if (!escapeTopLayer(screen)) router.goBack();
       return;
     }
     // A sheet, menu or dialog takes its keys for itself.
-    if (hasCommandModifier(event) || isLayerOpen() || isTypingTarget(event.target)) return;
+    if (hasCommandModifier(event) || isLayerOpen(screen) || isTypingTarget(event.target)) return;
     const action = readerKeyAction(event);
     if (!action) return;
     const pressesControl = event.key === 'Enter' || event.key === ' ';
