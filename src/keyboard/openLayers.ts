@@ -21,7 +21,8 @@ export function isLayerOpen(screen: Element): boolean {
   return (
     shownOverlays().length > 0 ||
     openDrawer(screen) !== null ||
-    screen.querySelector('[role="dialog"][aria-modal="true"]') !== null
+    // Ionic's own overlays are counted above, shown or not.
+    screen.querySelector('[role="dialog"][aria-modal="true"]:not(ion-modal)') !== null
   );
 }
 
