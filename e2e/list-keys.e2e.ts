@@ -5,7 +5,9 @@ const GOLD = 'rgb(212, 175, 55)';
 const NAVY = 'rgb(15, 23, 42)';
 
 const title = (n: number) => `Psalm Tune ${String(n).padStart(2, '0')}`;
-const catalogue = Array.from({ length: 60 }, (_, i) => hymn(i + 1, title(i + 1)));
+// Long enough that auto-scroll, once on, keeps running.
+const lyrics = Array.from({ length: 12 }, (_, i) => `Verse ${i + 1}\nand its second line`);
+const catalogue = Array.from({ length: 60 }, (_, i) => hymn(i + 1, title(i + 1), { lyrics }));
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search hymns' });
 /** The top bar's button closes the search strip while it is shown. */
@@ -90,6 +92,13 @@ test('the arrows walk the rows with a ring in sight, Enter opens the hymn, Escap
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: title(30) })).toBeVisible();
   await expect(page.getByText('Hymn 30', { exact: true })).toBeVisible();
+  // On the reader, Enter is the reader's: the row left behind is not pressed again.
+  await page.waitForTimeout(500);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: title(30) })).toHaveCount(0);
   await expect(menuButton(page)).toBeVisible();

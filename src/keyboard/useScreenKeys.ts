@@ -1,12 +1,18 @@
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 /**
  * Calls the handler for each key pressed while this screen is the one on top of the page
  * stack. Screens under it stay mounted, so they must not hear keys meant for the top one.
  * Keys that something else has already handled are left alone.
+ *
+ * A screen that comes on top also takes the focus from the one it covers, so that Enter can
+ * never press a button of a page that is no longer in sight.
  */
-export function useScreenKeys(onKeyDown: (event: KeyboardEvent) => void): void {
+export function useScreenKeys(
+  page: RefObject<HTMLElement | null>,
+  onKeyDown: (event: KeyboardEvent) => void,
+): void {
   const handler = useRef(onKeyDown);
   const onTop = useRef(false);
 
@@ -16,6 +22,14 @@ export function useScreenKeys(onKeyDown: (event: KeyboardEvent) => void): void {
 
   useIonViewWillEnter(() => {
     onTop.current = true;
+  });
+  useIonViewDidEnter(() => {
+    const focused = document.activeElement;
+    const root = page.current;
+    if (!root || !(focused instanceof HTMLElement) || focused === document.body) return;
+    // A sheet or dialog keeps its focus; only a covered page gives it up.
+    if (root.contains(focused) || focused.closest('ion-modal, ion-popover, ion-alert')) return;
+    focused.blur();
   });
   useIonViewWillLeave(() => {
     onTop.current = false;

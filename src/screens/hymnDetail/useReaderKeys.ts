@@ -18,7 +18,7 @@ import { LYRIC_LINE_HEIGHT, stepFontSize } from './textSize';
 export function useReaderKeys(store: HymnDetailStore, page: RefObject<HTMLElement | null>): void {
   const router = useIonRouter();
 
-  useScreenKeys((event) => {
+  useScreenKeys(page, (event) => {
     const screen = page.current;
     if (!screen) return;
     if (event.key === 'Escape') {
@@ -30,7 +30,8 @@ export function useReaderKeys(store: HymnDetailStore, page: RefObject<HTMLElemen
     const action = readerKeyAction(event);
     if (!action) return;
     const pressesControl = event.key === 'Enter' || event.key === ' ';
-    if (pressesControl && isKeyboardFocusedControl(event.target)) return;
+    const onThisScreen = event.target instanceof Node && screen.contains(event.target);
+    if (pressesControl && onThisScreen && isKeyboardFocusedControl(event.target)) return;
     event.preventDefault();
 
     const state = store.getState();

@@ -8,7 +8,7 @@ import type { HymnListStore } from './hymnListStore';
  * left to close, stays here rather than leave the app.
  */
 export function useHymnListKeys(store: HymnListStore, frame: RefObject<HTMLElement | null>): void {
-  useScreenKeys((event) => {
+  useScreenKeys(frame, (event) => {
     const page = frame.current;
     const state = store.getState();
     if (!page || state._isLoading) return;

@@ -10,7 +10,7 @@ export function useSavedHymnsKeys(
   page: RefObject<HTMLElement | null>,
 ): void {
   const router = useIonRouter();
-  useScreenKeys((event) => {
+  useScreenKeys(page, (event) => {
     const root = page.current;
     if (!root) return;
     handleListScreenKey(event, {
