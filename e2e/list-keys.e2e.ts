@@ -102,6 +102,10 @@ test('the arrows walk the rows with a ring in sight, Enter opens the hymn, Escap
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: title(30) })).toHaveCount(0);
   await expect(menuButton(page)).toBeVisible();
+  // Back on the list the focus is on the row just read, and the arrows go on from there.
+  await expect(rowOpener(page, 30)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(rowOpener(page, 31)).toBeFocused();
 
   // Down from the search field goes on to the rows.
   await page.keyboard.press('/');

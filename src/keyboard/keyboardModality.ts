@@ -30,3 +30,8 @@ export function startKeyboardModality(root: HTMLElement = document.documentEleme
     { capture: true, passive: true },
   );
 }
+
+/** Whether the member is moving about with the keyboard just now. */
+export function isKeyboardModality(root: HTMLElement = document.documentElement): boolean {
+  return root.dataset.keyboard === 'true';
+}

@@ -31,3 +31,16 @@ export function moveRowFocus(list: HTMLElement, step: 1 | -1): void {
   }
   rowTarget(next)?.focus();
 }
+
+/**
+ * A way to find the focused element again later. A virtual list rebuilds its rows when its
+ * page is shown again, so a row's button is found anew by the row's place in the list.
+ */
+export function focusFinder(root: HTMLElement, focused: HTMLElement): () => HTMLElement | null {
+  const row = focused.closest(ROW);
+  if (!row || !root.contains(row)) return () => (focused.isConnected ? focused : null);
+  const index = row.getAttribute('data-index') ?? '';
+  const place = [...row.querySelectorAll('button')].indexOf(focused as HTMLButtonElement);
+  return () =>
+    root.querySelector(`[data-index="${index}"]`)?.querySelectorAll('button')[place] ?? null;
+}

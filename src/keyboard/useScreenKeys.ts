@@ -1,5 +1,8 @@
 import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type RefObject, useEffect, useRef } from 'react';
+import { focusSoon } from './focusSoon';
+import { isKeyboardModality } from './keyboardModality';
+import { focusFinder } from './rowFocus';
 
 /**
  * Calls the handler for each key pressed while this screen is the one on top of the page
@@ -7,7 +10,8 @@ import { type RefObject, useEffect, useRef } from 'react';
  * Keys that something else has already handled are left alone.
  *
  * A screen that comes on top also takes the focus from the one it covers, so that Enter can
- * never press a button of a page that is no longer in sight.
+ * never press a button of a page that is no longer in sight. Coming back on top, it gives the
+ * focus back to where a keyboard left it (the row of the hymn just read).
  */
 export function useScreenKeys(
   page: RefObject<HTMLElement | null>,
@@ -15,6 +19,7 @@ export function useScreenKeys(
 ): void {
   const handler = useRef(onKeyDown);
   const onTop = useRef(false);
+  const leftFocus = useRef<(() => HTMLElement | null) | null>(null);
 
   useEffect(() => {
     handler.current = onKeyDown;
@@ -26,13 +31,22 @@ export function useScreenKeys(
   useIonViewDidEnter(() => {
     const focused = document.activeElement;
     const root = page.current;
-    if (!root || !(focused instanceof HTMLElement) || focused === document.body) return;
-    // A sheet or dialog keeps its focus; only a covered page gives it up.
+    if (!root || !(focused instanceof HTMLElement)) return;
+    // A sheet or dialog keeps its focus.
     if (root.contains(focused) || focused.closest('ion-modal, ion-popover, ion-alert')) return;
-    focused.blur();
+    if (focused !== document.body) focused.blur();
+    const findBack = leftFocus.current;
+    leftFocus.current = null;
+    if (findBack && isKeyboardModality()) focusSoon(findBack);
   });
   useIonViewWillLeave(() => {
     onTop.current = false;
+    const focused = document.activeElement;
+    const root = page.current;
+    leftFocus.current =
+      root && focused instanceof HTMLElement && root.contains(focused)
+        ? focusFinder(root, focused)
+        : null;
   });
 
   useEffect(() => {
