@@ -1,7 +1,11 @@
+import { whenScreenSettled } from '../screenMotion';
 import { focusSoon } from './focusSoon';
 import { hasCommandModifier, isTypingTarget } from './keyTargets';
 import { escapeTopLayer, isLayerOpen } from './openLayers';
 import { moveRowFocus } from './rowFocus';
+
+// Longer than any drawer or page transition.
+const SETTLE_LIMIT_MS = 1000;
 
 /** A screen of hymn rows under a search field, as its keys see it. */
 export interface ListScreen {
@@ -34,7 +38,12 @@ export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): v
   if (event.key === '/' && !isTypingTarget(event.target)) {
     event.preventDefault();
     if (!screen.isSearchOpen) screen.toggleSearch();
-    focusSoon(() => screen.page.querySelector<HTMLElement>(screen.searchFieldSelector));
+    const field = () => screen.page.querySelector<HTMLElement>(screen.searchFieldSelector);
+    focusSoon(field);
+    // A drawer still sliding out keeps the focus inside itself until it has gone: take it back.
+    void whenScreenSettled(SETTLE_LIMIT_MS).then(() => {
+      if (!isTypingTarget(document.activeElement)) focusSoon(field);
+    });
     return;
   }
   if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
