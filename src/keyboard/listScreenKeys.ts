@@ -4,6 +4,8 @@ import { hasCommandModifier, isTypingTarget } from './keyTargets';
 import { escapeTopLayer, isLayerOpen } from './openLayers';
 import { moveRowFocus } from './rowFocus';
 
+const LIST_KEYS = new Set(['Escape', '/', 'ArrowDown', 'ArrowUp']);
+
 // Longer than any drawer or page transition.
 const SETTLE_LIMIT_MS = 1000;
 
@@ -26,6 +28,8 @@ export interface ListScreen {
  * search, else the screen.
  */
 export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): void {
+  // Typing in the search field passes straight through, without a look at the page.
+  if (!LIST_KEYS.has(event.key)) return;
   if (event.key === 'Escape') {
     if (escapeTopLayer(screen.page)) return;
     event.preventDefault();
