@@ -2,7 +2,7 @@
  * Focuses an element that the next few frames bring into being or make focusable (a search
  * field that is just being shown). Gives up quietly after a few frames.
  */
-export function focusSoon(find: () => HTMLElement | null, frames = 10): void {
+export function focusSoon(find: () => HTMLElement | null, frames = 30): void {
   const element = find();
   if (element && !element.closest('[inert]')) {
     element.focus();
