@@ -20,6 +20,8 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: executablePath ? { executablePath } : {},
     trace: 'off',
+    // Routes in a page do not see what an offline worker fetches: only the offline tests allow one.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${OUT_DIR}`,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { offlineWorker } from './vite.offline.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react()],
+  plugins: [react(), offlineWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -39,12 +39,12 @@ export async function readPreference(page: Page, key: string): Promise<string | 
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
-/** Opens the app and waits until the splash has handed over to the list. */
-export async function startApp(page: Page): Promise<void> {
+/** Opens the app (at the suite's server unless told) and waits until the list shows. */
+export async function startApp(page: Page, url = './'): Promise<void> {
   // The update check never reaches the church's server from a test: it fails at once, unless
   // the test serves the document itself (a page's routes come before its context's).
   await page.context().route('https://hymnal.calvenor.church/**', (route) => route.abort());
-  await page.goto('./');
+  await page.goto(url);
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeHidden({ timeout: 10_000 });
 }

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { startBackButton } from './backButton';
 import { startKeyboardModality } from './keyboard/keyboardModality';
 import { MyApp } from './MyApp';
+import { registerOfflineWorker } from './offline/registerOfflineWorker';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
 import { createCapacitorHaptics } from './platform/haptics';
@@ -44,3 +45,4 @@ startKeyboardModality();
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<MyApp />);
+registerOfflineWorker();

@@ -40,7 +40,8 @@ describe('createFetchHttpClient', () => {
     expect(response.status).toBe(404);
     expect(response.contentType).toBe('application/json');
     expect(new TextDecoder().decode(response.body)).toBe('{"version":"1.0.3"}');
-    // No method, headers or cache mode: nothing the server would see beyond a plain GET.
-    expect(Object.keys(calls[0])).toEqual(['signal']);
+    // No method or headers of ours: a plain GET, which the browser's cache never answers.
+    expect(Object.keys(calls[0]).sort()).toEqual(['cache', 'signal']);
+    expect(calls[0].cache).toBe('no-store');
   });
 });

@@ -53,7 +53,9 @@ export function createFetchHttpClient(
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        const response = await fetchImpl(url, { signal: controller.signal });
+        // Every request asks the server afresh: an answer the browser kept from an earlier
+        // start would hide a new release.
+        const response = await fetchImpl(url, { signal: controller.signal, cache: 'no-store' });
         if (response.redirected) checkRedirect(url, response.url, redirectAllowed);
         const body = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, contentType: response.headers.get('content-type'), body };

@@ -1,0 +1,85 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+/** The production build the suite runs against. */
+const BUILD_DIR = process.env.E2E_OUT_DIR || 'dist';
+const SUB_PATH = '/hymnal/';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * A church's web server for the offline tests: its own copy of the build, served from a
+ * sub-path on a port of its own, with files that a test can replace while pages are open.
+ * The offline worker's fetches reach it for real, which routes in the browser would not see.
+ */
+export class ChurchServer {
+  /** Every path asked for, in order, relative to the app's folder. */
+  readonly requests: string[] = [];
+  private readonly server = createServer(
+    (request, response) => void this.answer(request, response),
+  );
+
+  private constructor(readonly root: string) {}
+
+  static async start(): Promise<ChurchServer> {
+    const root = await mkdtemp(join(tmpdir(), 'sv-church-'));
+    await cp(BUILD_DIR, root, { recursive: true });
+    const church = new ChurchServer(root);
+    await new Promise<void>((resolve) => church.server.listen(0, '127.0.0.1', resolve));
+    return church;
+  }
+
+  /** The app's address: a sub-path, as a church serving it beside its own pages would. */
+  get url(): string {
+    const { port } = this.server.address() as AddressInfo;
+    return `http://127.0.0.1:${port}${SUB_PATH}`;
+  }
+
+  /** Puts a file in the served copy, as a church replacing it on its server would. */
+  async replace(path: string, body: string): Promise<void> {
+    await writeFile(this.file(path), body);
+  }
+
+  async read(path: string): Promise<string> {
+    return readFile(this.file(path), 'utf8');
+  }
+
+  /** How many times this file was asked for. */
+  count(path: string): number {
+    return this.requests.filter((asked) => asked === path).length;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    await rm(this.root, { recursive: true, force: true });
+  }
+
+  private file(path: string): string {
+    return join(this.root, normalize(path).replace(/^(\.\.[/\\])+/, ''));
+  }
+
+  private async answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const path = new URL(request.url ?? '/', 'http://church').pathname;
+    const relative = path.startsWith(SUB_PATH) ? path.slice(SUB_PATH.length) || 'index.html' : null;
+    if (relative !== null) this.requests.push(relative);
+    try {
+      if (relative === null) throw new Error('outside the app');
+      const body = await readFile(this.file(relative));
+      const type = TYPES[extname(relative)] ?? 'application/octet-stream';
+      response.writeHead(200, { 'Content-Type': type }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  }
+}

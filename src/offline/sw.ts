@@ -1,0 +1,66 @@
+// The web app's service worker: keeps the app's own files and the last good catalogue, so the
+// app starts with no network after one visit. Everything else (the update document, any other
+// origin) is left to the network and never kept.
+import { clientsClaim } from 'workbox-core';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CATALOGUE_PATH } from '../services/hymnService';
+import { answerCatalogue, CATALOGUE_CACHE_NAME, refreshCatalogue } from './catalogueCache';
+
+interface InstallEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+/** What this worker uses of its global scope (the DOM typings describe a window instead). */
+interface OfflineWorkerScope {
+  /** Filled in at build time with the app's files and their revisions. */
+  __WB_MANIFEST: Array<PrecacheEntry | string>;
+  registration: { scope: string };
+  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
+}
+
+declare const self: OfflineWorkerScope;
+
+const catalogueUrl = new URL(CATALOGUE_PATH, self.registration.scope);
+const sources = {
+  fetch: (request: Request) => fetch(request),
+  openCache: () => caches.open(CATALOGUE_CACHE_NAME),
+  // The splash shows for three seconds anyway; a network still silent after four is taken
+  // for a hall with no signal, and the kept copy is used.
+  networkWaitMs: 4000,
+};
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Every start opens the app's one document; a tab opened offline gets it from the cache.
+// Other navigations (a church checking its catalogue file in a tab) go to the server.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    allowlist: [/\/(index\.html)?(\?.*)?$/],
+  }),
+);
+
+registerRoute(
+  ({ url, request }) =>
+    request.method === 'GET' &&
+    url.origin === catalogueUrl.origin &&
+    url.pathname === catalogueUrl.pathname,
+  ({ request }) => answerCatalogue(request, sources),
+);
+
+// The first visit read the catalogue before this worker was running: fetch it now, so the
+// next start has it offline. A new version fetches it afresh too.
+self.addEventListener('install', (event) => {
+  event.waitUntil(refreshCatalogue(new Request(catalogueUrl, { cache: 'no-cache' }), sources));
+});
+
+// A first install takes the open tab at once, so it is kept offline from this visit on. A new
+// version only becomes active once every tab of the old one has closed, which is the next start:
+// it never swaps files under a member who is reading.
+clientsClaim();

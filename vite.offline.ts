@@ -1,0 +1,24 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Builds the web app's offline worker (src/offline/sw.ts) as sw.js beside
+ * index.html, with the list of the build's files to keep. The manifest is the static
+ * public/manifest.webmanifest, and the app registers the worker itself.
+ */
+export function offlineWorker() {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/offline',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+      // The catalogue is the church's to replace without a rebuild: the worker keeps the last
+      // good copy it fetched, never the one this build shipped with.
+      globIgnores: ['assets/hymns.json'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+}
