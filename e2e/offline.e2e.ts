@@ -1,3 +1,5 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { ChurchServer } from './churchServer';
 import { type CatalogueEntry, hymn, presetPreferences, startApp, TOUR_SEEN } from './support';
@@ -28,15 +30,18 @@ const titles = (page: Page) => page.getByRole('listitem').locator('.sv-hymn-labe
 async function firstVisit(page: Page): Promise<void> {
   await presetPreferences(page, TOUR_SEEN);
   await startApp(page, church.url);
-  await expect(titles(page)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him']);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
 }
 
-/** Opens the app in a new tab of the same browser. */
-async function newTab(context: BrowserContext): Promise<Page> {
+/** Opens the app in a new tab of the same browser, after `prepare` has set the tab up. */
+async function newTab(
+  context: BrowserContext,
+  prepare: (page: Page) => Promise<unknown> = async () => {},
+): Promise<Page> {
   const page = await context.newPage();
+  await prepare(page);
   await startApp(page, church.url);
   return page;
 }
@@ -53,6 +58,7 @@ test('after one visit the app works with no network, after a reload and in a new
   context,
 }) => {
   await firstVisit(page);
+  await expect(titles(page)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him']);
   await context.setOffline(true);
 
   await page.reload();
@@ -93,4 +99,160 @@ test('a replaced catalogue shows at the next start; a damaged one never replaces
   await context.setOffline(true);
   await second.reload();
   await expect(titles(second)).toHaveText(['Be Thou My Vision'], { timeout: 10_000 });
+});
+
+test('the update document is asked of the server at every start, never kept', async ({
+  page,
+  context,
+}) => {
+  let asked = 0;
+  const serveUpdate = (tab: Page) =>
+    tab.route('https://hymnal.calvenor.church/updates/version.json', (route) => {
+      asked += 1;
+      return route.fulfill({
+        contentType: 'application/json',
+        // Even an answer that invites caching is asked for again at the next start.
+        headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' },
+        body: JSON.stringify({ version: '1.0.3', apk_url: 'https://hymnal.calvenor.church/a.apk' }),
+      });
+    });
+  const updateDialog = (tab: Page) => tab.getByRole('dialog', { name: 'New Version Available!' });
+
+  await serveUpdate(page);
+  await firstVisit(page);
+  await expect(updateDialog(page)).toBeVisible();
+  await page.reload();
+  await expect(updateDialog(page)).toBeVisible({ timeout: 10_000 });
+  const second = await newTab(context, serveUpdate);
+  await expect(updateDialog(second)).toBeVisible();
+  expect(asked).toBe(3);
+
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(kept.some((url) => url.includes('/updates/'))).toBe(false);
+  expect(kept.every((url) => url.startsWith(church.url))).toBe(true);
+
+  // Offline, the check fails quietly and the app still opens.
+  await second.unrouteAll();
+  await context.setOffline(true);
+  await second.reload();
+  await expect(titles(second)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him'], {
+    timeout: 10_000,
+  });
+  await expect(updateDialog(second)).toBeHidden();
+});
+
+/**
+ * Publishes release 1.0.3 on the church's server as a new build would: every script and style
+ * under a new name, a new index.html naming them, and a worker listing the new files.
+ */
+async function publishNewRelease(): Promise<void> {
+  const built = (await readdir(join(church.root, 'assets'))).filter((f) => /\.(js|css)$/.test(f));
+  const rename = (text: string) =>
+    built.reduce((result, file) => result.replaceAll(file, file.replace('.', '-next.')), text);
+  for (const file of built) {
+    const text = rename(await church.read(`assets/${file}`)).replaceAll('`1.0.2`', '`1.0.3`');
+    await church.replace(`assets/${file.replace('.', '-next.')}`, text);
+  }
+  await church.replace('index.html', rename(await church.read('index.html')));
+  const worker = rename(await church.read('sw.js'));
+  await church.replace(
+    'sw.js',
+    worker.replace(/("revision":")\w+(","url":"index.html")/, '$1next$2'),
+  );
+}
+
+async function shownVersion(page: Page): Promise<string | null> {
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const header = page.getByRole('button', { name: /^Calvenor/ });
+  await expect(header).toBeVisible();
+  return /v[\d.]+/.exec((await header.textContent()) ?? '')?.[0] ?? null;
+}
+
+test('a new release takes over at the next start, never under a member who is reading', async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  await page.getByText('Abide with Me', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Abide with Me' })).toBeVisible();
+  let readerLoads = 0;
+  page.on('load', () => (readerLoads += 1));
+
+  await publishNewRelease();
+  // Another tab opened now finds the new release, which waits while the old one is open.
+  const second = await newTab(context);
+  await expect
+    .poll(() =>
+      second.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state ?? null;
+      }),
+    )
+    .toBe('installed');
+  expect(await shownVersion(second)).toBe('v1.0.2');
+  await expect(page.getByText('Abide with Me verse two')).toBeVisible();
+  expect(readerLoads).toBe(0);
+
+  // Every tab closed: the next start runs the new release, and loads once.
+  await page.close();
+  await second.close();
+  const next = await context.newPage();
+  let loads = 0;
+  next.on('load', () => (loads += 1));
+  await startApp(next, church.url);
+  expect(await shownVersion(next)).toBe('v1.0.3');
+  await next.waitForTimeout(2000);
+  expect(loads).toBe(1);
+});
+
+test('the manifest installs the app from a sub-path, with its icons, opening on the splash', async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href ?? '', church.url);
+  const manifest = await (await page.request.get(manifestUrl.href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Sonavell',
+    short_name: 'Sonavell',
+    display: 'standalone',
+    start_url: './',
+    scope: './',
+    theme_color: '#0B0E14',
+    background_color: '#0B0E14',
+  });
+
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, new URL(icon.src, manifestUrl).href);
+    expect(size).toBe(icon.sizes);
+  }
+
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A test's browser profile is a private one, where Chromium never installs; nothing else.
+  expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
+
+  // The installed app opens its start address, which starts like the phone app: the splash.
+  const installed = await context.newPage();
+  await installed.goto(new URL(manifest.start_url, manifestUrl).href);
+  await expect(installed.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
+  await expect(installed.getByText('Morning Praise')).toBeVisible({ timeout: 10_000 });
 });
