@@ -59,6 +59,8 @@ test('after one visit the app works with no network, after a reload and in a new
 }) => {
   await firstVisit(page);
   await expect(titles(page)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him']);
+  // The copy the first visit read is the one kept: the catalogue is downloaded once.
+  expect(church.count(CATALOGUE)).toBe(1);
   await context.setOffline(true);
 
   await page.reload();

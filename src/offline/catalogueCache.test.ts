@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerCatalogue, type CatalogueCache, refreshCatalogue } from './catalogueCache';
+import { answerCatalogue, type CatalogueCache } from './catalogueCache';
 
 const URL_OF_CATALOGUE = 'https://church.example/hymnal/assets/hymns.json';
 const OLD = JSON.stringify({ hymns: [{ number: 1, title: 'Old' }] });
@@ -111,17 +111,5 @@ describe('answerCatalogue', () => {
     const store = memoryCache(null, { refuseWrites: true });
     const response = await answerCatalogue(request(), sourcesFor(NEW, store.cache));
     expect(await response.text()).toBe(NEW);
-  });
-});
-
-describe('refreshCatalogue', () => {
-  it.each<[string, Network, string]>([
-    ['keeps a good copy', NEW, NEW],
-    ['keeps the old copy when offline', 'offline', OLD],
-    ['keeps the old copy when the new one is damaged', DAMAGED, OLD],
-  ])('%s', async (_case, answer, after) => {
-    const store = memoryCache(OLD);
-    await refreshCatalogue(request(), sourcesFor(answer, store.cache));
-    expect(store.kept()).toBe(after);
   });
 });

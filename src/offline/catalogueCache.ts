@@ -1,4 +1,4 @@
-import { parseCatalogue } from '../services/hymnService';
+import { catalogueEntries } from '../services/hymnService';
 
 /** The parts of the Cache Storage API the catalogue needs (a cache opened by name). */
 export interface CatalogueCache {
@@ -42,11 +42,6 @@ export async function answerCatalogue(
   throw settled.error;
 }
 
-/** Fetches the catalogue and warms the kept copy; used when a new app version installs. */
-export async function refreshCatalogue(request: Request, sources: CatalogueSources): Promise<void> {
-  await fetchAndKeep(request, sources);
-}
-
 type NetworkResult =
   { good: true; response: Response } | { good: false; response: Response | null; error: unknown };
 
@@ -85,7 +80,7 @@ async function keptCopy(request: Request, sources: CatalogueSources): Promise<Re
 async function isGoodCatalogue(response: Response): Promise<boolean> {
   if (response.status !== 200) return false;
   try {
-    parseCatalogue(await response.text());
+    catalogueEntries(await response.text());
     return true;
   } catch {
     return false;

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { assetUrl } from '../platform/assets';
 import { debugLog, errorText } from '../platform/debugLog';
-
-/** The worker's file, beside index.html in the build. */
-export const OFFLINE_WORKER_FILE = 'sw.js';
+import { service } from '../platform/services';
+import { CATALOGUE_PATH } from '../services/hymnService';
+import { CATALOGUE_CACHE_NAME } from './catalogueCache';
 
 /**
  * Registers the offline worker in the web build, once the page has loaded and the browser is
@@ -13,13 +14,32 @@ export function registerOfflineWorker(): void {
   // The development server builds no worker: it would only keep stale files there.
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!('serviceWorker' in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker
-      .register(import.meta.env.BASE_URL + OFFLINE_WORKER_FILE)
-      .catch((error: unknown) => debugLog(`Offline files unavailable: ${errorText(error)}`));
+  const register = async () => {
+    try {
+      await navigator.serviceWorker.register(assetUrl('sw.js'));
+      await keepFirstCatalogue();
+    } catch (error) {
+      debugLog(`Offline files unavailable: ${errorText(error)}`);
+    }
   };
   const whenIdle = () =>
-    'requestIdleCallback' in window ? requestIdleCallback(register) : setTimeout(register, 0);
+    'requestIdleCallback' in window
+      ? requestIdleCallback(() => void register(), { timeout: 5000 })
+      : setTimeout(() => void register(), 0);
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
+}
+
+/**
+ * On a first visit the catalogue was read before the worker ran, so the worker never saw it:
+ * keep the very copy this page read (from memory, no second download) for starts with no
+ * network. A copy the worker already keeps is left alone; the worker checks a kept copy
+ * before it serves one.
+ */
+async function keepFirstCatalogue(): Promise<void> {
+  const cache = await caches.open(CATALOGUE_CACHE_NAME);
+  const url = new URL(assetUrl(CATALOGUE_PATH), document.baseURI).href;
+  if (await cache.match(url)) return;
+  const text = await service('assets').readText(CATALOGUE_PATH);
+  await cache.put(url, new Response(text, { headers: { 'Content-Type': 'application/json' } }));
 }

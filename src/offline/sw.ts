@@ -10,18 +10,13 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CATALOGUE_PATH } from '../services/hymnService';
-import { answerCatalogue, CATALOGUE_CACHE_NAME, refreshCatalogue } from './catalogueCache';
-
-interface InstallEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
+import { answerCatalogue, CATALOGUE_CACHE_NAME } from './catalogueCache';
 
 /** What this worker uses of its global scope (the DOM typings describe a window instead). */
 interface OfflineWorkerScope {
   /** Filled in at build time with the app's files and their revisions. */
   __WB_MANIFEST: Array<PrecacheEntry | string>;
   registration: { scope: string };
-  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
 }
 
 declare const self: OfflineWorkerScope;
@@ -53,12 +48,6 @@ registerRoute(
     url.pathname === catalogueUrl.pathname,
   ({ request }) => answerCatalogue(request, sources),
 );
-
-// The first visit read the catalogue before this worker was running: fetch it now, so the
-// next start has it offline. A new version fetches it afresh too.
-self.addEventListener('install', (event) => {
-  event.waitUntil(refreshCatalogue(new Request(catalogueUrl, { cache: 'no-cache' }), sources));
-});
 
 // A first install takes the open tab at once, so it is kept offline from this visit on. A new
 // version only becomes active once every tab of the old one has closed, which is the next start:
