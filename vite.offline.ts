@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
@@ -8,7 +9,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 export function offlineWorker() {
   return VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src/offline',
+    // From this file, so builds with another root (the benchmark pages) find it too.
+    srcDir: fileURLToPath(new URL('./src/offline', import.meta.url)),
     filename: 'sw.ts',
     injectRegister: false,
     manifest: false,
