@@ -40,8 +40,17 @@ function network(answer: Network): (request: Request) => Promise<Response> {
   };
 }
 
+/** Work the worker carried on after answering; a test waits for it before reading the cache. */
+let background: Promise<void>[] = [];
+const settle = () => Promise.all(background);
+
 function sourcesFor(answer: Network, cache: CatalogueCache) {
-  return { fetch: network(answer), openCache: async () => cache, networkWaitMs: 4000 };
+  return {
+    fetch: network(answer),
+    openCache: async () => cache,
+    networkWaitMs: 4000,
+    inBackground: (work: Promise<void>) => void background.push(work),
+  };
 }
 
 const request = () => new Request(URL_OF_CATALOGUE);
@@ -49,6 +58,7 @@ const request = () => new Request(URL_OF_CATALOGUE);
 describe('answerCatalogue', () => {
   afterEach(() => {
     vi.useRealTimers();
+    background = [];
   });
 
   it.each<[string, Network, string | null, string, string | null]>([
@@ -64,6 +74,7 @@ describe('answerCatalogue', () => {
     const store = memoryCache(before);
     const response = await answerCatalogue(request(), sourcesFor(answer, store.cache));
     expect(await response.text()).toBe(served);
+    await settle();
     expect(store.kept()).toBe(after);
   });
 
@@ -93,6 +104,7 @@ describe('answerCatalogue', () => {
     await vi.advanceTimersByTimeAsync(4000);
     expect(await (await pending).text()).toBe(OLD);
     await vi.advanceTimersByTimeAsync(5000);
+    await settle();
     expect(store.kept()).toBe(NEW);
   });
 
@@ -111,5 +123,7 @@ describe('answerCatalogue', () => {
     const store = memoryCache(null, { refuseWrites: true });
     const response = await answerCatalogue(request(), sourcesFor(NEW, store.cache));
     expect(await response.text()).toBe(NEW);
+    await settle();
+    expect(store.kept()).toBeNull();
   });
 });

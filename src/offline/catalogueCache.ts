@@ -12,6 +12,8 @@ export interface CatalogueSources {
   openCache(): Promise<CatalogueCache>;
   /** How long the network may take before a kept copy is used instead. */
   networkWaitMs: number;
+  /** Runs work that may finish after the answer has gone to the page (storing a copy). */
+  inBackground(work: Promise<void>): void;
 }
 
 /** The cache that keeps the last good catalogue between visits. */
@@ -55,13 +57,18 @@ async function fetchAndKeep(request: Request, sources: CatalogueSources): Promis
   if (!(await isGoodCatalogue(response.clone()))) {
     return { good: false, response, error: new Error('The catalogue could not be read') };
   }
+  // The page need not wait while a large catalogue is written to storage.
+  sources.inBackground(keep(request, response.clone(), sources));
+  return { good: true, response };
+}
+
+async function keep(request: Request, response: Response, sources: CatalogueSources) {
   try {
     const cache = await sources.openCache();
-    await cache.put(request, response.clone());
+    await cache.put(request, response);
   } catch {
     // Storage may be full or refused: this start still gets the catalogue, only not kept.
   }
-  return { good: true, response };
 }
 
 async function keptCopy(request: Request, sources: CatalogueSources): Promise<Response | null> {

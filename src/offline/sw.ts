@@ -46,7 +46,13 @@ registerRoute(
     request.method === 'GET' &&
     url.origin === catalogueUrl.origin &&
     url.pathname === catalogueUrl.pathname,
-  ({ request }) => answerCatalogue(request, sources),
+  ({ request, event }) => {
+    const fetchEvent: { waitUntil(work: Promise<void>): void } = event;
+    return answerCatalogue(request, {
+      ...sources,
+      inBackground: (work) => fetchEvent.waitUntil(work),
+    });
+  },
 );
 
 // A first install takes the open tab at once, so it is kept offline from this visit on. A new
