@@ -7,6 +7,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/** Ionic's own packages, which can be trimmed to what the app uses. */
+const IONIC_MODULES = /[\\/]node_modules[\\/](@ionic[\\/](react|react-router|core)|ionicons)[\\/]/;
+
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
@@ -17,6 +20,22 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // One file: the few small modules loaded on demand (platform plugins' web parts, page
+      // transitions) cost more as files of their own than they save.
+      output: { codeSplitting: false },
+      treeshake: {
+        // Ionic's packages declare no side effects, so without this every Ionic component is
+        // bundled. Their modules only define what the app imports and calls; style sheets
+        // are kept, since they are imported for their effect alone.
+        moduleSideEffects: [
+          { test: /\.css$/, sideEffects: true },
+          { test: IONIC_MODULES, sideEffects: false },
+        ],
+        // Ionic React makes its component wrappers at module level with these, unmarked.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+      },
+    },
   },
   test: {
     environment: 'jsdom',
