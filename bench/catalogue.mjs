@@ -117,3 +117,28 @@ export function generateCatalogue(count, seed = 20240601) {
   }
   return { hymns };
 }
+
+/**
+ * A catalogue for opening hymns: one hymn per entry of `stanzaCounts`, numbered from 1 and
+ * titled by its stanza count, each stanza four lines that start with its own position.
+ */
+export function generateReaderCatalogue(stanzaCounts, seed = 20240602) {
+  const next = random(seed);
+  const pick = (list) => list[Math.floor(next() * list.length)];
+  const line = () => {
+    const words = [capitalised(pick(VERBS))];
+    while (words.length < 6) words.push(next() < 0.3 ? pick(LINKS) : pick(WORDS));
+    return words.join(' ');
+  };
+  const hymns = stanzaCounts.map((count, i) => ({
+    id: `reader-${i + 1}`,
+    number: i + 1,
+    title: `Hymn of ${count} Stanzas`,
+    category: 'Worship',
+    denominations: [],
+    lyrics: Array.from({ length: count }, (_s, s) =>
+      [`Stanza ${s + 1} begins here`, line(), line(), line()].join('\n'),
+    ),
+  }));
+  return { hymns };
+}

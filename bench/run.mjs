@@ -6,11 +6,16 @@
 // figure is the median of several runs in this one process; speed targets are ratios against a
 // limit measured in the same page wherever there is one, since the machine is shared.
 //
+// Then the phone-class profile (bench/phone.mjs): typing, start-up and opening a hymn in the
+// production app with the CPU slowed 4×, and Lighthouse's mobile audit.
+//
 // Settings (environment): BENCH_OUT_DIR (default .tmp/bench), BENCH_PORT (default: any free
-// port), BENCH_SIZES (default 1000,10000,50000), BENCH_RUNS (default 5), CHROMIUM_PATH.
+// port), BENCH_SIZES (default 1000,10000,50000), BENCH_RUNS (default 5), BENCH_PHONE (0 leaves
+// the phone-class profile out), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import {
+  copyFileSync,
   createReadStream,
   mkdirSync,
   readdirSync,
@@ -24,7 +29,8 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { generateCatalogue } from './catalogue.mjs';
+import { generateCatalogue, generateReaderCatalogue } from './catalogue.mjs';
+import { lighthouseAt4x, openingAt4x, SLOWDOWN, startupAt4x, typingAt4x } from './phone.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = resolve(ROOT, process.env.BENCH_OUT_DIR || '.tmp/bench');
@@ -34,6 +40,10 @@ const SEQUENCES = ['amazing grace', '1 2 3'];
 const TARGET_SIZE = 10000;
 const LARGE_SIZE = 50000;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
+const PHONE = process.env.BENCH_PHONE !== '0';
+/** Hymns opened at 4×: their stanza counts. */
+const READER_STANZAS = [10, 300];
+const LIGHTHOUSE_RUNS = 3;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,6 +89,8 @@ async function buildAll() {
       rolldownOptions: { external: isBare },
     },
   });
+  mkdirSync(join(OUT, 'floor'), { recursive: true });
+  copyFileSync(join(ROOT, 'bench/floor/index.html'), join(OUT, 'floor/index.html'));
 }
 
 function gzipOf(dir, extension) {
@@ -98,11 +110,15 @@ function gzipOf(dir, extension) {
 function writeCatalogues() {
   mkdirSync(join(OUT, 'catalogues'), { recursive: true });
   const files = new Map();
-  for (const size of [0, ...SIZES]) {
+  const sizes = new Set([0, ...SIZES, ...(PHONE ? [TARGET_SIZE] : [])]);
+  for (const size of sizes) {
     const file = join(OUT, 'catalogues', `hymns-${size}.json`);
     writeFileSync(file, JSON.stringify(generateCatalogue(size)));
     files.set(size, file);
   }
+  const reader = join(OUT, 'catalogues', 'hymns-reader.json');
+  writeFileSync(reader, JSON.stringify(generateReaderCatalogue(READER_STANZAS)));
+  files.set('reader', reader);
   return files;
 }
 
@@ -357,6 +373,11 @@ async function baselineHeap(browser, base, file) {
   return heap;
 }
 
+function lighthouseVersion() {
+  const file = join(ROOT, 'node_modules/lighthouse/package.json');
+  return JSON.parse(readFileSync(file, 'utf8')).version;
+}
+
 // ---- report ---------------------------------------------------------------------------------
 
 const ms = (v) => (v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2));
@@ -392,6 +413,10 @@ function table(rows) {
     mb(r.heap),
     (r.heap / r.bytes).toFixed(2),
   ]);
+  return formatTable(header, lines);
+}
+
+function formatTable(header, lines) {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const format = (cells) => '| ' + cells.map((c, i) => c.padStart(widths[i])).join(' | ') + ' |';
   return [
@@ -399,6 +424,58 @@ function table(rows) {
     '|' + widths.map((w) => '-'.repeat(w + 1) + ':').join('|') + '|',
     ...lines.map(format),
   ].join('\n');
+}
+
+/** The phone-class profile: one line per catalogue. */
+function phoneTable(phone) {
+  const header = [
+    'catalogue',
+    'floor p90/worst ms',
+    'app p90/worst ms',
+    'over floor p90/worst ms',
+    'handler ms',
+    'start block ms',
+  ];
+  const pair = (a, b) => `${a.toFixed(0)} / ${b.toFixed(0)}`;
+  const lines = phone.map((p) => [
+    p.label,
+    pair(p.typing.floorP90, p.typing.floorWorst),
+    pair(p.typing.appP90, p.typing.appWorst),
+    pair(p.typing.excessP90, p.typing.excessWorst),
+    ms(p.typing.processing),
+    ms(p.startup.longestBlock),
+  ]);
+  return formatTable(header, lines);
+}
+
+/** The phone-class profile, at the shipped catalogue and at 10,000 hymns, then the reader. */
+async function benchPhone(browser, base, files) {
+  const phone = [];
+  for (const [label, catalogue] of [
+    ['shipped', undefined],
+    [String(TARGET_SIZE), files.get(TARGET_SIZE)],
+  ]) {
+    log(`phone-class profile, ${label} catalogue: typing against the floor page`);
+    const typing = await typingAt4x(browser, base, catalogue, SEQUENCES, RUNS);
+    log(`phone-class profile, ${label} catalogue: start-up`);
+    const startup = await startupAt4x(browser, base, catalogue, RUNS);
+    phone.push({ label, typing, startup });
+  }
+  log('phone-class profile: opening hymns');
+  const opening = await openingAt4x(
+    browser,
+    base,
+    files.get('reader'),
+    READER_STANZAS.map((count) => ({
+      stanzas: count,
+      title: `Hymn of ${count} Stanzas`,
+      firstLine: 'Stanza 1 begins here',
+    })),
+    RUNS,
+  );
+  log('phone-class profile: Lighthouse');
+  const lighthouse = await lighthouseAt4x(`${base}/app/`, chromiumPath(), LIGHTHOUSE_RUNS);
+  return { phone, opening, lighthouse };
 }
 
 async function main() {
@@ -415,6 +492,7 @@ async function main() {
   let isolated = true;
   try {
     const emptyHeap = await baselineHeap(browser, base, files.get(0));
+    const phone = PHONE ? await benchPhone(browser, base, files) : null;
     for (const size of SIZES) {
       const file = files.get(size);
       log(`${size} hymns: store bench page`);
@@ -443,6 +521,24 @@ async function main() {
         `(${kb(own.raw)} kB raw). App heap with an empty catalogue: ${mb(emptyHeap)} MB.`,
     );
     console.log('');
+    if (phone) {
+      console.log(`Phone-class profile: CPU slowed ${SLOWDOWN}× (Event Timing, Long Tasks)`);
+      console.log('');
+      console.log(phoneTable(phone.phone));
+      console.log('');
+      for (const o of phone.opening) {
+        console.log(
+          `Opening a hymn of ${o.stanzas} stanzas, tap to first painted stanza: ` +
+            `median ${ms(o.median)} ms, worst ${ms(o.worst)} ms`,
+        );
+      }
+      console.log(
+        `Lighthouse ${lighthouseVersion()} (mobile, CPU ${SLOWDOWN}×, no network throttling, ` +
+          `median of ${LIGHTHOUSE_RUNS}): total blocking time ${ms(phone.lighthouse.tbt)} ms, ` +
+          `time to interactive ${ms(phone.lighthouse.tti)} ms`,
+      );
+      console.log('');
+    }
 
     const at = (size) => rows.find((r) => r.size === size);
     const targets = [];
@@ -479,6 +575,42 @@ async function main() {
     const most = Math.max(...rows.map((r) => r.rows));
     check('DOM rows ≤ 60 at every size', most <= 60, `at most ${most}`);
     check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
+    check('production JS ≤ 230 kB gzip', js.gz <= 230000, `${kb(js.gz)} kB`);
+    if (phone) {
+      const limits = { shipped: [8, 16], [String(TARGET_SIZE)]: [16, 32] };
+      for (const p of phone.phone) {
+        const [p90, worstLimit] = limits[p.label];
+        const where = p.label === 'shipped' ? 'shipped catalogue' : '10,000';
+        check(
+          `typing at ${SLOWDOWN}× over the floor, p90 ≤ ${p90} ms, ${where}`,
+          p.typing.excessP90 <= p90,
+          `${p.typing.excessP90.toFixed(0)} ms (${p.typing.appP90.toFixed(0)} against ${p.typing.floorP90.toFixed(0)})`,
+        );
+        check(
+          `typing at ${SLOWDOWN}× over the floor, worst ≤ ${worstLimit} ms, ${where}`,
+          p.typing.excessWorst <= worstLimit,
+          `${p.typing.excessWorst.toFixed(0)} ms (${p.typing.appWorst.toFixed(0)} against ${p.typing.floorWorst.toFixed(0)})`,
+        );
+        check(
+          `start-up at ${SLOWDOWN}×, no block over 200 ms, ${where}`,
+          p.startup.longestBlock <= 200,
+          `longest ${ms(p.startup.longestBlock)} ms`,
+        );
+      }
+      for (const o of phone.opening) {
+        const limit = o.stanzas <= 10 ? 150 : 400;
+        check(
+          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}× ≤ ${limit} ms`,
+          o.median <= limit,
+          `${ms(o.median)} ms`,
+        );
+      }
+      check(
+        `Lighthouse total blocking time at ${SLOWDOWN}× ≤ 300 ms`,
+        phone.lighthouse.tbt <= 300,
+        `${ms(phone.lighthouse.tbt)} ms`,
+      );
+    }
     const big = at(LARGE_SIZE);
     if (t && big) {
       const sizeGrowth = big.bytes / t.bytes;
