@@ -27,7 +27,7 @@ function installObservers(threshold) {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.name === 'first-paint' && seen.firstPaint < 0) seen.firstPaint = e.startTime;
+      if (e.name === 'first-contentful-paint') seen.firstPaint = e.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
@@ -38,7 +38,7 @@ function installObservers(threshold) {
   }).observe({ type: 'event', buffered: true, durationThreshold: threshold });
 }
 
-async function slowPage(browser, { catalogue, url, tourSeen = true }) {
+async function slowPage(browser, { url, tourSeen = true }) {
   const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: true });
   if (tourSeen) {
     await context.addInitScript(() => {
@@ -47,11 +47,6 @@ async function slowPage(browser, { catalogue, url, tourSeen = true }) {
   }
   await context.addInitScript(installObservers, EVENT_THRESHOLD_MS);
   const page = await context.newPage();
-  if (catalogue) {
-    await page.route('**/assets/hymns.json', (route) =>
-      route.fulfill({ path: catalogue, contentType: 'application/json' }),
-    );
-  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   await page.goto(url);
@@ -89,14 +84,14 @@ async function typeAndTime(page, field, text) {
  * Typing at 4×: the app and the floor page side by side, taking turns to go first in each run.
  * Per run: p90 and worst of the keystrokes of both sequences, for each page; then medians.
  */
-export async function typingAt4x(browser, base, catalogue, sequences, runs) {
-  const app = await slowPage(browser, { catalogue, url: `${base}/app/` });
+export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
+  const app = await slowPage(browser, { url: appUrl });
   await app.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await app.page.waitForTimeout(1500);
   await app.page.getByRole('button', { name: 'Search', exact: true }).tap();
   const appField = app.page.getByPlaceholder(PLACEHOLDER);
   await appField.tap();
-  const floor = await slowPage(browser, { url: `${base}/floor/` });
+  const floor = await slowPage(browser, { url: floorUrl });
   const floorField = floor.page.getByPlaceholder(PLACEHOLDER);
   await floorField.tap();
 
@@ -137,14 +132,15 @@ export async function typingAt4x(browser, base, catalogue, sequences, runs) {
 }
 
 /**
- * Start-up at 4×: the longest main-thread block from the first painted frame until the list
- * is usable (its first row shown) and the idle-time work after it has had a second and a half.
+ * Start-up at 4×: the longest main-thread block from the first painted frame (the first with
+ * the app's content: the splash screen) until the list is usable (its first row shown) and the
+ * idle-time work after it has had a second and a half.
  */
-export async function startupAt4x(browser, base, catalogue, runs) {
+export async function startupAt4x(browser, appUrl, runs) {
   const longest = [];
   const listAt = [];
   for (let run = 0; run < runs; run++) {
-    const { context, page } = await slowPage(browser, { catalogue, url: `${base}/app/` });
+    const { context, page } = await slowPage(browser, { url: appUrl });
     await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
     const shownAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(1500);
@@ -195,8 +191,8 @@ function armStanzaWatch(text) {
 }
 
 /** Opening a hymn at 4×: from the tap on its row to the first painted stanza, per hymn. */
-export async function openingAt4x(browser, base, catalogue, hymns, runs) {
-  const { context, page } = await slowPage(browser, { catalogue, url: `${base}/app/` });
+export async function openingAt4x(browser, appUrl, hymns, runs) {
+  const { context, page } = await slowPage(browser, { url: appUrl });
   await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await page.waitForTimeout(1500);
   const results = [];

@@ -135,7 +135,14 @@ const TYPES = {
 /** A small static server; cross-origin isolated, so the pages get fine-grained timers. */
 function serve() {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    // /app-<name>/ is the production app reading catalogues/hymns-<name>.json as its own, served
+    // as a phone's web view reads an asset rather than through the browser's interception.
+    const copy = /^\/app-([a-z0-9]+)\/(.*)$/.exec(path);
+    if (copy) {
+      path =
+        copy[2] === 'assets/hymns.json' ? `/catalogues/hymns-${copy[1]}.json` : `/app/${copy[2]}`;
+    }
     let file = resolve(OUT, '.' + path);
     if (!file.startsWith(OUT + sep)) {
       response.writeHead(403).end();
@@ -449,23 +456,22 @@ function phoneTable(phone) {
 }
 
 /** The phone-class profile, at the shipped catalogue and at 10,000 hymns, then the reader. */
-async function benchPhone(browser, base, files) {
+async function benchPhone(browser, base) {
   const phone = [];
-  for (const [label, catalogue] of [
-    ['shipped', undefined],
-    [String(TARGET_SIZE), files.get(TARGET_SIZE)],
+  for (const [label, appUrl] of [
+    ['shipped', `${base}/app/`],
+    [String(TARGET_SIZE), `${base}/app-${TARGET_SIZE}/`],
   ]) {
     log(`phone-class profile, ${label} catalogue: typing against the floor page`);
-    const typing = await typingAt4x(browser, base, catalogue, SEQUENCES, RUNS);
+    const typing = await typingAt4x(browser, appUrl, `${base}/floor/`, SEQUENCES, RUNS);
     log(`phone-class profile, ${label} catalogue: start-up`);
-    const startup = await startupAt4x(browser, base, catalogue, RUNS);
+    const startup = await startupAt4x(browser, appUrl, RUNS);
     phone.push({ label, typing, startup });
   }
   log('phone-class profile: opening hymns');
   const opening = await openingAt4x(
     browser,
-    base,
-    files.get('reader'),
+    `${base}/app-reader/`,
     READER_STANZAS.map((count) => ({
       stanzas: count,
       title: `Hymn of ${count} Stanzas`,
@@ -492,7 +498,7 @@ async function main() {
   let isolated = true;
   try {
     const emptyHeap = await baselineHeap(browser, base, files.get(0));
-    const phone = PHONE ? await benchPhone(browser, base, files) : null;
+    const phone = PHONE ? await benchPhone(browser, base) : null;
     for (const size of SIZES) {
       const file = files.get(size);
       log(`${size} hymns: store bench page`);

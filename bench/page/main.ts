@@ -98,6 +98,8 @@ const bench = {
       const store = new HymnListStore();
       const t = performance.now();
       await store._loadPreferencesAndData();
+      // The first list, as the first frame of the list shows it.
+      if (store.getState()._filteredHymns.length < 0) throw new Error('unreachable');
       return performance.now() - t;
     };
     for (let r = -1; r < runs; r++) {
@@ -162,8 +164,10 @@ const bench = {
         store.setSearchText('');
         for (let i = 1; i <= sequence.length; i++) {
           const text = sequence.slice(0, i);
+          // The store works the list out when it is read, as the rows' render does.
           let t = performance.now();
           store.setSearchText(text);
+          found += store.getState()._filteredHymns.length;
           filter.push(performance.now() - t);
           const query = normalizeQuery(text);
           t = performance.now();

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppDrawer } from '../../widgets/AppDrawer';
-import type { HymnListState, HymnListStore } from './hymnListStore';
+import type { HymnListFrame } from './hymnListContext';
+import type { HymnListStore } from './hymnListStore';
 import { QuickJumpDialog } from './QuickJumpDialog';
 
 interface HymnListDrawerProps {
   store: HymnListStore;
-  state: HymnListState;
+  state: HymnListFrame;
   /** The list screen's page, which the drawer slides over. */
   children: ReactNode;
 }

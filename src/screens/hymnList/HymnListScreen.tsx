@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
 import { showSystemBarsFor } from '../../platform/systemBars';
@@ -7,27 +7,18 @@ import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
-import { TopNavBar } from '../../widgets/TopNavBar';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
-import { CategoryChips } from './CategoryChips';
 import { HymnListDrawer } from './HymnListDrawer';
-import type { SortBy } from './hymnFilter';
-import { useHymnListState, useHymnListStore } from './hymnListContext';
+import { HymnListBody } from './HymnListBody';
+import { useHymnListFrame, useHymnListStore } from './hymnListContext';
 import { hymnListTourSteps } from './hymnListTour';
-import { HymnRows } from './HymnRows';
-import { SearchHeader } from './SearchHeader';
-import { SubHeader } from './SubHeader';
 import { useHymnListKeys } from './useHymnListKeys';
 import './HymnListScreen.css';
-
-// The bar and the chips keep their inputs while the user types, so keystrokes pass them by.
-const TopNavBarMemo = memo(TopNavBar);
-const CategoryChipsMemo = memo(CategoryChips);
 
 /** The main screen: the catalogue, searched, filtered by category and sorted. */
 export function HymnListScreen() {
   const store = useHymnListStore();
-  const state = useHymnListState(store);
+  const state = useHymnListFrame(store);
   const router = useIonRouter();
   const _pageFrameKey = useRef<HTMLDivElement>(null);
   // Elements the guided tour finds and frames.
@@ -36,8 +27,11 @@ export function HymnListScreen() {
   const _categoryChipsKey = useRef<HTMLDivElement>(null);
   const _sortControlKey = useRef<HTMLButtonElement>(null);
 
+  // The load starts in a task of its own, so the page's first frame (the loading indicator)
+  // and the list it brings are built apart rather than in one long block.
   useEffect(() => {
-    void store._loadPreferencesAndData();
+    const start = setTimeout(() => void store._loadPreferencesAndData(), 0);
+    return () => clearTimeout(start);
   }, [store]);
   useUpdateCheckAfterFirstFrame();
   // The system bars follow the theme once the list shows; its loading frame is always dark.
@@ -66,10 +60,6 @@ export function HymnListScreen() {
   const openDrawer = useCallback(() => {
     void _pageFrameKey.current?.querySelector('ion-menu')?.open();
   }, []);
-  const toggleSearch = useCallback(() => store.toggleSearch(), [store]);
-  const setSearchText = useCallback((text: string) => store.setSearchText(text), [store]);
-  const selectCategory = useCallback((label: string) => store.selectCategory(label), [store]);
-  const setSortBy = useCallback((sortBy: SortBy) => store.setSortBy(sortBy), [store]);
 
   if (state._isLoading) {
     // The loading frame is always dark, whatever theme is stored.
@@ -88,41 +78,15 @@ export function HymnListScreen() {
     <IonPage>
       <div ref={_pageFrameKey} className="sv-list sv-themed" style={paletteVars(state._isDarkMode)}>
         <HymnListDrawer store={store} state={state}>
-          <div className="sv-list__safe">
-            <TopNavBarMemo
-              isDarkMode={state._isDarkMode}
-              isSearchVisible={state._isSearchVisible}
-              onMenuTap={openDrawer}
-              onSearchTap={toggleSearch}
-              menuButtonKey={_menuButtonKey}
-              searchButtonKey={_searchButtonKey}
-            />
-            <SearchHeader
-              isSearchVisible={state._isSearchVisible}
-              searchText={state.searchText}
-              onSearchTextChange={setSearchText}
-            />
-            <CategoryChipsMemo
-              categories={state._categories}
-              selectedCategory={state._selectedCategory}
-              onSelect={selectCategory}
-              chipsKey={_categoryChipsKey}
-            />
-            <SubHeader
-              isDarkMode={state._isDarkMode}
-              hymnCount={state._filteredHymns.length}
-              sortBy={state._sortBy}
-              onSortBy={setSortBy}
-              sortControlKey={_sortControlKey}
-            />
-            <HymnRows
-              hymns={state._filteredHymns}
-              isDarkMode={state._isDarkMode}
-              bookmarkedNumbers={store._bookmarkedNumbers}
-              onBookmarkTap={store._toggleBookmark}
-              onOpen={openHymn}
-            />
-          </div>
+          <HymnListBody
+            store={store}
+            onOpen={openHymn}
+            onMenuTap={openDrawer}
+            menuButtonKey={_menuButtonKey}
+            searchButtonKey={_searchButtonKey}
+            categoryChipsKey={_categoryChipsKey}
+            sortControlKey={_sortControlKey}
+          />
         </HymnListDrawer>
         {state._showTour && (
           <AppTourOverlay

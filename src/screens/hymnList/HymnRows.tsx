@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import './HymnRows.css';
@@ -19,6 +19,50 @@ function sameHymns(a: readonly Hymn[], b: readonly Hymn[]): boolean {
   return a.length === b.length && a.every((hymn, i) => hymn === b[i]);
 }
 
+/**
+ * Follows the list's visible size with a resize observer alone. The virtualizer's own watcher
+ * reads the size at once when the list mounts, which forces a layout of the whole page in the
+ * middle of start-up; the observer reports it after the browser's own layout instead, and until
+ * then the window's size stands in for it.
+ */
+function observeListSize(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => {
+    report({ width: element.clientWidth, height: element.clientHeight });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+const windowRect = () =>
+  typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+
+/**
+ * False until the frame that first shows the rows' container has been painted. The rows come
+ * one task later than the controls above them, since building both at once is the longest
+ * block of the start on a slow phone.
+ */
+function useAfterFirstPaint(): boolean {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return isReady;
+}
+
 /** Closes the soft keyboard when the user drags the list. */
 function dismissKeyboard(): void {
   const focused = document.activeElement;
@@ -26,15 +70,11 @@ function dismissKeyboard(): void {
 }
 
 /** The rows, built only as they scroll into view. */
-export function HymnRows({
-  hymns,
-  isDarkMode,
-  bookmarkedNumbers,
-  onBookmarkTap,
-  onOpen,
-}: HymnRowsProps) {
+function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen }: HymnRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const isReady = useAfterFirstPaint();
   const virtualizer = useVirtualizer({
+    enabled: isReady,
     count: hymns.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
@@ -42,6 +82,8 @@ export function HymnRows({
     paddingStart: 4,
     paddingEnd: 16,
     overscan: 4,
+    initialRect: windowRect(),
+    observeElementRect: observeListSize,
   });
 
   // A new result starts at its top; the same hymns again (a bookmark change) keep the place.
@@ -92,3 +134,7 @@ export function HymnRows({
     </div>
   );
 }
+
+/** Typing passes the rows by until their own inputs change. */
+const MemoHymnRows = memo(HymnRows);
+export { MemoHymnRows as HymnRows };

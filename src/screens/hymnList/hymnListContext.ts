@@ -12,3 +12,39 @@ export function useHymnListStore(): HymnListStore {
 export function useHymnListState(store: HymnListStore): HymnListState {
   return useSyncExternalStore(store.subscribe, store.getState);
 }
+
+/** What the page frame, its drawer and the tour read: typing and filtering change none of it. */
+const FRAME_FIELDS = [
+  '_isLoading',
+  '_isDarkMode',
+  '_allHymns',
+  '_showTour',
+  'tourPendingAfterLoad',
+  'isQuickJumpOpen',
+  'bookmarkRevision',
+] as const;
+export type HymnListFrame = Pick<HymnListState, (typeof FRAME_FIELDS)[number]>;
+
+const frames = new WeakMap<HymnListStore, HymnListFrame>();
+
+/** The frame's part of the state, the same object for as long as none of it changes. */
+function frameOf(store: HymnListStore): HymnListFrame {
+  const state = store.getState();
+  const last = frames.get(store);
+  if (last && FRAME_FIELDS.every((field) => last[field] === state[field])) return last;
+  const frame: HymnListFrame = {
+    _isLoading: state._isLoading,
+    _isDarkMode: state._isDarkMode,
+    _allHymns: state._allHymns,
+    _showTour: state._showTour,
+    tourPendingAfterLoad: state.tourPendingAfterLoad,
+    isQuickJumpOpen: state.isQuickJumpOpen,
+    bookmarkRevision: state.bookmarkRevision,
+  };
+  frames.set(store, frame);
+  return frame;
+}
+
+export function useHymnListFrame(store: HymnListStore): HymnListFrame {
+  return useSyncExternalStore(store.subscribe, () => frameOf(store));
+}

@@ -32,10 +32,12 @@ export interface HymnListState {
   readonly isQuickJumpOpen: boolean;
 }
 
-const initialState: HymnListState = {
+/** Everything but the filtered list, which is worked out only when it is read. */
+type Fields = Omit<HymnListState, '_filteredHymns'>;
+
+const initialFields: Fields = {
   _isLoading: true,
   _allHymns: [],
-  _filteredHymns: [],
   _categories: [ALL_CATEGORIES],
   _isSearchVisible: false,
   _isDarkMode: true,
@@ -49,13 +51,34 @@ const initialState: HymnListState = {
 };
 
 /**
+ * One run of the filter (or the sort), done the first time its result is read and kept. A
+ * keystroke's filter therefore runs in the render that shows its rows, not in the key's own
+ * event; a result nobody reads, overtaken by the next keystroke, is never worked out.
+ */
+class FilteredList {
+  private result: readonly Hymn[] | null = null;
+  private readonly work: () => readonly Hymn[];
+
+  constructor(work: () => readonly Hymn[]) {
+    this.work = work;
+  }
+
+  get(): readonly Hymn[] {
+    if (this.result === null) this.result = this.work();
+    return this.result;
+  }
+}
+
+/**
  * The list screen's state and operations. Created once at start-up and kept for the whole
  * run, so every screen that is handed the bookmark set gets this very object.
  */
 export class HymnListStore {
   /** The bookmark set: one object for the whole run, only ever changed in place. */
   readonly _bookmarkedNumbers = new Set<number>();
-  private state: HymnListState = initialState;
+  private fields: Fields = initialFields;
+  private filteredList = new FilteredList(() => []);
+  private state: HymnListState = this.snapshot();
   private readonly listeners = new Set<() => void>();
   private loadStarted = false;
   /** Answers the filter and sort rules over `_allHymns`; built in idle time after the load. */
@@ -68,8 +91,18 @@ export class HymnListStore {
 
   readonly getState = (): HymnListState => this.state;
 
-  private setState(change: Partial<HymnListState>): void {
-    this.state = { ...this.state, ...change };
+  /** The state as screens see it: a new object at every change, the list read on demand. */
+  private snapshot(): HymnListState {
+    const list = this.filteredList;
+    const state = { ...this.fields, _filteredHymns: [] as readonly Hymn[] };
+    return Object.defineProperty(state, '_filteredHymns', { get: () => list.get() });
+  }
+
+  /** One change of state, with a new filtered list when one is given, then a rebuild. */
+  private setState(change: Partial<Fields>, filtered?: FilteredList): void {
+    this.fields = { ...this.fields, ...change };
+    if (filtered) this.filteredList = filtered;
+    this.state = this.snapshot();
     for (const listener of this.listeners) listener();
   }
 
@@ -85,18 +118,14 @@ export class HymnListStore {
       const hymns = await HymnService.loadHymns();
       for (const n of bookmarks) this._bookmarkedNumbers.add(n);
       this.searchIndex = new HymnSearchIndex(hymns);
-      this.state = {
-        ...this.state,
+      this.fields = {
+        ...this.fields,
         _isDarkMode: isDarkMode,
         _allHymns: hymns,
         _categories: buildCategories(hymns),
-        bookmarkRevision: this.state.bookmarkRevision + 1,
+        bookmarkRevision: this.fields.bookmarkRevision + 1,
       };
-      this.setState({
-        _filteredHymns: this.filtered(),
-        _isLoading: false,
-        tourPendingAfterLoad: !hasSeenTour,
-      });
+      this.setState({ _isLoading: false, tourPendingAfterLoad: !hasSeenTour }, this.filtered());
       buildWhenIdle(this.searchIndex);
     } catch (error) {
       this.loadStarted = false;
@@ -104,44 +133,49 @@ export class HymnListStore {
     }
   }
 
-  private filtered(): Hymn[] {
-    const { _selectedCategory, searchText, _sortBy } = this.state;
-    return this.searchIndex.select(_selectedCategory, normalizeQuery(searchText), _sortBy);
+  /** The filter and sort over the whole catalogue, as the state stands now. */
+  private filtered(): FilteredList {
+    const { _selectedCategory, searchText, _sortBy } = this.fields;
+    const index = this.searchIndex;
+    return new FilteredList(() =>
+      index.select(_selectedCategory, normalizeQuery(searchText), _sortBy),
+    );
   }
 
   _applyFilters(): void {
-    this.setState({ _filteredHymns: this.filtered() });
+    this.setState({}, this.filtered());
   }
 
   _applySorting(): void {
-    this.setState({
-      _filteredHymns: this.searchIndex.sort([...this.state._filteredHymns], this.state._sortBy),
-    });
+    const shown = this.filteredList;
+    const { _sortBy } = this.fields;
+    const index = this.searchIndex;
+    this.setState({}, new FilteredList(() => index.sort([...shown.get()], _sortBy)));
   }
 
   setSearchText(text: string): void {
-    this.state = { ...this.state, searchText: text };
+    this.fields = { ...this.fields, searchText: text };
     this._applyFilters();
   }
 
   selectCategory(label: string): void {
-    this.state = { ...this.state, _selectedCategory: label };
+    this.fields = { ...this.fields, _selectedCategory: label };
     this._applyFilters();
   }
 
   setSortBy(sortBy: SortBy): void {
-    this.state = { ...this.state, _sortBy: sortBy };
+    this.fields = { ...this.fields, _sortBy: sortBy };
     this._applySorting();
   }
 
   /** The search toggle: hiding the field always brings back the unsearched list. */
   toggleSearch(): void {
-    const visible = !this.state._isSearchVisible;
+    const visible = !this.fields._isSearchVisible;
     if (visible) {
       this.setState({ _isSearchVisible: true });
       return;
     }
-    this.state = { ...this.state, _isSearchVisible: false, searchText: '' };
+    this.fields = { ...this.fields, _isSearchVisible: false, searchText: '' };
     this._applyFilters();
   }
 
@@ -157,7 +191,7 @@ export class HymnListStore {
 
   /** The quick jump dialog went away without a jump: Cancel, a tap outside or back. */
   closeQuickJumpDialog = (): void => {
-    if (this.state.isQuickJumpOpen) this.setState({ isQuickJumpOpen: false });
+    if (this.fields.isQuickJumpOpen) this.setState({ isQuickJumpOpen: false });
   };
 
   /** The dialog's "Jump": it closes, and a whole number becomes the shown search text. */
@@ -167,7 +201,7 @@ export class HymnListStore {
       this.setState({ isQuickJumpOpen: false });
       return;
     }
-    this.state = { ...this.state, isQuickJumpOpen: false, searchText, _isSearchVisible: true };
+    this.fields = { ...this.fields, isQuickJumpOpen: false, searchText, _isSearchVisible: true };
     this._applyFilters();
   };
 
@@ -180,10 +214,7 @@ export class HymnListStore {
     if (this._bookmarkedNumbers.has(hymnNumber)) this._bookmarkedNumbers.delete(hymnNumber);
     else this._bookmarkedNumbers.add(hymnNumber);
     // The list is rebuilt with the filter, and every row's mark with it.
-    this.setState({
-      bookmarkRevision: this.state.bookmarkRevision + 1,
-      _filteredHymns: this.filtered(),
-    });
+    this.setState({ bookmarkRevision: this.fields.bookmarkRevision + 1 }, this.filtered());
     void this._saveBookmarks();
   };
 
@@ -201,7 +232,7 @@ export class HymnListStore {
   }
 
   _toggleTheme = (): void => {
-    const isDarkMode = !this.state._isDarkMode;
+    const isDarkMode = !this.fields._isDarkMode;
     this.setState({ _isDarkMode: isDarkMode });
     void this._saveThemePreference(isDarkMode);
   };

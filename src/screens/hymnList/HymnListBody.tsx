@@ -1,0 +1,93 @@
+import { memo, type RefObject, useCallback, useDeferredValue } from 'react';
+import type { Hymn } from '../../models/hymn';
+import { TopNavBar } from '../../widgets/TopNavBar';
+import { CategoryChips } from './CategoryChips';
+import type { SortBy } from './hymnFilter';
+import { useHymnListState } from './hymnListContext';
+import type { HymnListStore } from './hymnListStore';
+import { HymnRows } from './HymnRows';
+import { SearchHeader } from './SearchHeader';
+import { SubHeader } from './SubHeader';
+
+// The bar, the chips and the count line keep their inputs while the user types, so keystrokes
+// pass them by.
+const TopNavBarMemo = memo(TopNavBar);
+const CategoryChipsMemo = memo(CategoryChips);
+const SubHeaderMemo = memo(SubHeader);
+
+interface HymnListBodyProps {
+  store: HymnListStore;
+  onOpen: (hymn: Hymn) => void;
+  onMenuTap: () => void;
+  menuButtonKey: RefObject<HTMLButtonElement | null>;
+  searchButtonKey: RefObject<HTMLButtonElement | null>;
+  categoryChipsKey: RefObject<HTMLDivElement | null>;
+  sortControlKey: RefObject<HTMLButtonElement | null>;
+}
+
+/**
+ * What the list screen shows once loaded: top bar, search field, chips, count and rows. It
+ * follows the store by itself, so a keystroke rebuilds this and not the drawer around it.
+ */
+function HymnListBody({
+  store,
+  onOpen,
+  onMenuTap,
+  menuButtonKey,
+  searchButtonKey,
+  categoryChipsKey,
+  sortControlKey,
+}: HymnListBodyProps) {
+  const state = useHymnListState(store);
+  // The count and the rows follow each change in a render of their own, which a newer
+  // keystroke interrupts: the field shows every key at once, the rows end on the latest text.
+  const deferredState = useDeferredValue(state);
+  // The first frame after the load shows its rows, never the empty list of the loading state.
+  const listState = deferredState._isLoading ? state : deferredState;
+
+  const toggleSearch = useCallback(() => store.toggleSearch(), [store]);
+  const setSearchText = useCallback((text: string) => store.setSearchText(text), [store]);
+  const selectCategory = useCallback((label: string) => store.selectCategory(label), [store]);
+  const setSortBy = useCallback((sortBy: SortBy) => store.setSortBy(sortBy), [store]);
+
+  return (
+    <div className="sv-list__safe">
+      <TopNavBarMemo
+        isDarkMode={state._isDarkMode}
+        isSearchVisible={state._isSearchVisible}
+        onMenuTap={onMenuTap}
+        onSearchTap={toggleSearch}
+        menuButtonKey={menuButtonKey}
+        searchButtonKey={searchButtonKey}
+      />
+      <SearchHeader
+        isSearchVisible={state._isSearchVisible}
+        searchText={state.searchText}
+        onSearchTextChange={setSearchText}
+      />
+      <CategoryChipsMemo
+        categories={state._categories}
+        selectedCategory={state._selectedCategory}
+        onSelect={selectCategory}
+        chipsKey={categoryChipsKey}
+      />
+      <SubHeaderMemo
+        isDarkMode={state._isDarkMode}
+        hymnCount={listState._filteredHymns.length}
+        sortBy={state._sortBy}
+        onSortBy={setSortBy}
+        sortControlKey={sortControlKey}
+      />
+      <HymnRows
+        hymns={listState._filteredHymns}
+        isDarkMode={state._isDarkMode}
+        bookmarkedNumbers={store._bookmarkedNumbers}
+        onBookmarkTap={store._toggleBookmark}
+        onOpen={onOpen}
+      />
+    </div>
+  );
+}
+
+const MemoHymnListBody = memo(HymnListBody);
+export { MemoHymnListBody as HymnListBody };
