@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { stanzaEntries } from './lyricStructure';
@@ -15,10 +15,34 @@ interface LyricViewProps {
   state: HymnDetailState;
 }
 
+/** Stanza cards in the first frame: more than a screen holds at the smallest text size. */
+const FIRST_CARDS = 16;
+/** Cards added in each later task, once the frame before has been drawn. */
+const MORE_CARDS = 32;
+
 /**
- * The scrolling column of the header card and every stanza, all built at once so the full
- * height is known from the first frame. Fingers on it hold auto-scroll; it is never blocked
- * from being dragged.
+ * How many of `total` cards to build: the first screenful at once, so a long hymn opens as
+ * quickly as a short one, then the rest a batch per frame until all are there.
+ */
+function useCardsBuilt(total: number, first: number): number {
+  const [built, setBuilt] = useState(first);
+  useEffect(() => {
+    if (built >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt((count) => count + MORE_CARDS), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built, total]);
+  return Math.min(built, total);
+}
+
+/**
+ * The scrolling column of the header card and every stanza. Fingers on it hold auto-scroll;
+ * it is never blocked from being dragged.
  */
 export function LyricView({ store, state }: LyricViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -27,6 +51,9 @@ export function LyricView({ store, state }: LyricViewProps) {
     () => stanzaEntries(_stanzas, _chorusIndices),
     [_stanzas, _chorusIndices],
   );
+  // Back from the busy view, the kept place's stanza is built in the first frame too.
+  const keptStanza = store.keptPlace?.stanza ?? -1;
+  const built = useCardsBuilt(entries.length, Math.max(FIRST_CARDS, keptStanza + FIRST_CARDS));
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
   // both when the text is swapped in place and when the view returns after the busy view.
@@ -89,7 +116,7 @@ export function LyricView({ store, state }: LyricViewProps) {
         isAutoScrolling={state._isAutoScrolling}
         isUserTouching={state._isUserTouching}
       />
-      {entries.map((entry) => (
+      {entries.slice(0, built).map((entry) => (
         <StanzaCard
           key={entry.index}
           entry={entry}

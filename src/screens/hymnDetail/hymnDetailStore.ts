@@ -82,7 +82,7 @@ export class HymnDetailStore {
   /** Reads the place in the lyric view on screen; none while the busy view replaces it. */
   private placeReader: (() => ReadingPlace | null) | null = null;
   /** Where the next lyric view should show, so a change of language keeps the reader's place. */
-  private keptPlace: ReadingPlace | null = null;
+  private _keptPlace: ReadingPlace | null = null;
   private readonly wakeRule = new ReaderWakeRule((awake) => this.setKeepAwake(awake));
 
   constructor(hymn: Hymn) {
@@ -145,10 +145,15 @@ export class HymnDetailStore {
     this.placeReader = reader;
   };
 
+  /** The place the lyric view should show next, still waiting to be taken. */
+  get keptPlace(): ReadingPlace | null {
+    return this._keptPlace;
+  }
+
   /** The place the lyric view should show next, handed out once. */
   takeKeptPlace(): ReadingPlace | null {
-    const place = this.keptPlace;
-    this.keptPlace = null;
+    const place = this._keptPlace;
+    this._keptPlace = null;
     return place;
   }
 
@@ -166,7 +171,7 @@ export class HymnDetailStore {
    */
   readonly _handleTranslationSelection = async (value: string): Promise<void> => {
     // While a run's busy view shows, the place kept when it began still holds.
-    if (this.placeReader) this.keptPlace = this.placeReader();
+    if (this.placeReader) this._keptPlace = this.placeReader();
     if (value === ORIGINAL) {
       this.translationRuns.cancel();
       this.update({ ...this.originalLyrics(), _isTranslating: false });

@@ -25,7 +25,9 @@ export class LyricScrollController {
 
   attach(view: ScrollView): void {
     this.view = view;
-    this.exact = view.scrollTop;
+    // A new view starts at its top. Reading its offset here would force a layout while the
+    // screen is still being built; `offset` takes the view's own value when it differs.
+    this.exact = 0;
   }
 
   detach(view: ScrollView): void {

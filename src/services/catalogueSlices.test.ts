@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { Slicer } from '../platform/slices';
+import { scanCatalogue } from './catalogueSlices';
+import { decodeCatalogue, parseCatalogue, SLICED_FROM_CHARS } from './hymnService';
+
+/** A member large enough that the text is decoded in slices. */
+const PAD = `"pad": "${'x'.repeat(SLICED_FROM_CHARS)}"`;
+const big = (members: string) => `{${PAD}, ${members}}`;
+
+const entry = (n: number, extra = '') =>
+  `{"id": "h${n}", "number": ${n}, "title": "Hymn ${n}", "lyrics": ["one", "two"]${extra}}`;
+const many = Array.from({ length: 130 }, (_e, i) => entry(i + 1)).join(',\n');
+
+/** Each text decodes in slices to what a whole decode gives, or fails as a whole decode does. */
+const cases: [string, string][] = [
+  ['entries across several batches', big(`"hymns": [${many}]`)],
+  [
+    'quotes, backslashes and brackets inside strings',
+    big(`"hymns": [${entry(1, ', "category": "A \\"b\\" {[ ]} \\\\", "x": "\\\\\\""')}]`),
+  ],
+  [
+    'nested lists and objects in the lyrics',
+    big(`"hymns": [{"lyrics": [{"text": ["a", {"b": [1, [2]]}]}]}]`),
+  ],
+  ['JSON white space of every kind', big(`"hymns"\t:\r\n[ \n${entry(1)} ,\t${entry(2)}\r\n ]`)],
+  ['an empty list', big(`"hymns": []`)],
+  [
+    'other members of every kind around the list',
+    `{"a": 1.5e3, "b": true, "c": null, "hymns": [${entry(1)}], "d": [{}], ${PAD}}`,
+  ],
+  ['a member name written with an escape', big(`"hym\\u006es": [${entry(1)}]`)],
+  [
+    'two "hymns" members: the later one counts',
+    big(`"hymns": [${entry(1)}], "hymns": [${entry(2)}]`),
+  ],
+  ['an entry that is not an object', big(`"hymns": [${entry(1)}, 7]`)],
+  ['a malformed entry', big(`"hymns": [${entry(1)}, {"title": "x",}]`)],
+  ['a bad escape inside an entry', big(`"hymns": [{"title": "\\q"}]`)],
+  ['a trailing comma in the list', big(`"hymns": [${entry(1)},]`)],
+  ['a list that never closes', big(`"hymns": [${entry(1)}`)],
+  ['"hymns" that is not a list', big(`"hymns": {"a": 1}`)],
+  ['no "hymns" member', big(`"songs": []`)],
+  ['a malformed member beside the list', big(`"hymns": [], "b": tru`)],
+  ['text after the document', big(`"hymns": []`) + ' x'],
+  ['a top level that is a list', `[${PAD.slice(6)}]`],
+];
+
+function outcome(decode: () => unknown): { value?: unknown; failed?: true } {
+  try {
+    return { value: decode() };
+  } catch {
+    return { failed: true };
+  }
+}
+
+describe('decodeCatalogue', () => {
+  it.each(cases)('%s', async (_name, text) => {
+    const whole = outcome(() => parseCatalogue(text));
+    let sliced: { value?: unknown; failed?: true };
+    try {
+      sliced = { value: await decodeCatalogue(text, new Slicer(0)) };
+    } catch {
+      sliced = { failed: true };
+    }
+    expect(sliced).toEqual(whole);
+  });
+
+  it.each([
+    [cases[0][1], 130],
+    [cases[1][1], 1],
+    [cases[2][1], 1],
+    [cases[3][1], 2],
+    [cases[4][1], 0],
+    [cases[5][1], 1],
+    [cases[6][1], 1],
+  ])('finds the entries of a well-formed catalogue itself (%#)', async (text, count) => {
+    const layout = await scanCatalogue(text, new Slicer(0));
+    expect(layout?.starts).toHaveLength(count);
+  });
+
+  it('gives the thread back between slices of a large catalogue', async () => {
+    let ranMeanwhile = false;
+    setTimeout(() => (ranMeanwhile = true), 0);
+    const hymns = await decodeCatalogue(big(`"hymns": [${many}]`), new Slicer(0));
+    expect(hymns).toHaveLength(130);
+    expect(ranMeanwhile).toBe(true);
+  });
+
+  it('decodes a small catalogue at once', async () => {
+    const text = `{"hymns": [${entry(1)}]}`;
+    let ranMeanwhile = false;
+    setTimeout(() => (ranMeanwhile = true), 0);
+    expect(await decodeCatalogue(text, new Slicer(0))).toEqual(parseCatalogue(text));
+    expect(ranMeanwhile).toBe(false);
+  });
+});
