@@ -34,6 +34,10 @@ export default defineConfig({
         ],
         // Ionic React makes its component wrappers at module level with these, unmarked.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        // Its wrapper classes extend React.Component, read from React's CommonJS exports; a
+        // read whose value goes unused is dropped rather than kept as a possible getter call,
+        // so the unused classes go too. No code here reads a property for its effect alone.
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -15,10 +15,10 @@ interface LyricViewProps {
   state: HymnDetailState;
 }
 
-/** Stanza cards in the first frame: more than a screen holds at the smallest text size. */
-const FIRST_CARDS = 16;
+/** Stanza cards in the first frame: a screenful of four-line stanzas at the smallest size. */
+const FIRST_CARDS = 8;
 /** Cards added in each later task, once the frame before has been drawn. */
-const MORE_CARDS = 32;
+const MORE_CARDS = 24;
 
 /**
  * How many of `total` cards to build: the first screenful at once, so a long hymn opens as
