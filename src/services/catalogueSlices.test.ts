@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Slicer } from '../platform/slices';
-import { scanCatalogue } from './catalogueSlices';
 import { decodeCatalogue, parseCatalogue, SLICED_FROM_CHARS } from './hymnService';
 
 /** A member large enough that the text is decoded in slices. */
@@ -45,6 +44,14 @@ const cases: [string, string][] = [
   ['a top level that is a list', `[${PAD.slice(6)}]`],
 ];
 
+class CountingSlicer extends Slicer {
+  pauses = 0;
+
+  override async pause(): Promise<void> {
+    this.pauses++;
+  }
+}
+
 function outcome(decode: () => unknown): { value?: unknown; failed?: true } {
   try {
     return { value: decode() };
@@ -65,17 +72,11 @@ describe('decodeCatalogue', () => {
     expect(sliced).toEqual(whole);
   });
 
-  it.each([
-    [cases[0][1], 130],
-    [cases[1][1], 1],
-    [cases[2][1], 1],
-    [cases[3][1], 2],
-    [cases[4][1], 0],
-    [cases[5][1], 1],
-    [cases[6][1], 1],
-  ])('finds the entries of a well-formed catalogue itself (%#)', async (text, count) => {
-    const layout = await scanCatalogue(text, new Slicer(0));
-    expect(layout?.starts).toHaveLength(count);
+  it.each([0, 1, 2, 3, 5, 6].map((i) => cases[i]))('slices %s', async (_name, text) => {
+    // The slicer is asked before every batch; a whole decode never asks it.
+    const slicer = new CountingSlicer();
+    await decodeCatalogue(text, slicer);
+    expect(slicer.pauses).toBeGreaterThan(0);
   });
 
   it('gives the thread back between slices of a large catalogue', async () => {

@@ -1,6 +1,7 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
+import { nextTask } from '../../platform/slices';
 import { HymnService } from '../../services/hymnService';
 import {
   decodeBookmarks,
@@ -104,6 +105,14 @@ export class HymnListStore {
     if (filtered) this.filteredList = filtered;
     this.state = this.snapshot();
     for (const listener of this.listeners) listener();
+    // The list is worked out in a task of its own, after the event that made the change and
+    // before the render that shows it, which then never stops half-way for it. A newer change
+    // skips it.
+    if (filtered) {
+      void nextTask().then(() => {
+        if (this.filteredList === filtered) filtered.get();
+      });
+    }
   }
 
   /** Loads the stored choices and the catalogue once; a failure leaves the screen loading. */
