@@ -190,30 +190,35 @@ function armStanzaWatch(text) {
   });
 }
 
-/** Opening a hymn at 4×: from the tap on its row to the first painted stanza, per hymn. */
+/**
+ * Opening a hymn at 4×: from the tap on its row to the first painted stanza. The hymns take
+ * turns, so each meets the page in the same state; the first round warms up and is dropped.
+ */
 export async function openingAt4x(browser, appUrl, hymns, runs) {
   const { context, page } = await slowPage(browser, { url: appUrl });
   await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await page.waitForTimeout(1500);
-  const results = [];
-  for (const hymn of hymns) {
-    const times = [];
-    for (let run = -1; run < runs; run++) {
+  const times = hymns.map(() => []);
+  for (let run = -1; run < runs; run++) {
+    for (const [h, hymn] of hymns.entries()) {
       await page.evaluate(armStanzaWatch, hymn.firstLine);
       await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).tap();
       const ms = await page.evaluate(() => window.__svOpened);
       if (ms < 0) throw new Error(`"${hymn.title}" never showed its first stanza`);
-      if (run >= 0) times.push(ms);
+      if (run >= 0) times[h].push(ms);
       // Let the page transition finish, then back to the list, as a person would.
       await page.waitForTimeout(1200);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).waitFor();
       await page.waitForTimeout(1200);
     }
-    results.push({ ...hymn, median: median(times), worst: Math.max(...times) });
   }
   await context.close();
-  return results;
+  return hymns.map((hymn, h) => ({
+    ...hymn,
+    median: median(times[h]),
+    worst: Math.max(...times[h]),
+  }));
 }
 
 /**

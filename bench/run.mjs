@@ -51,6 +51,14 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const worst = (values) => Math.max(...values);
+/** The median of the medians of consecutive groups: steadier than either on a busy machine. */
+const medianOfMedians = (values, groups) => {
+  const size = Math.ceil(values.length / groups);
+  const medians = [];
+  for (let at = 0; at < values.length; at += size)
+    medians.push(median(values.slice(at, at + size)));
+  return median(medians);
+};
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
 function chromiumPath() {
@@ -180,8 +188,8 @@ async function benchStore(browser, base, file) {
   await page.goto(`${base}/page/`);
   await page.waitForFunction(() => 'sonavellBench' in window);
   const prepared = await page.evaluate(() => window.sonavellBench.prepare());
-  // Loads are quick and the noisiest figure, so they get three times the runs.
-  const load = await page.evaluate((runs) => window.sonavellBench.measureLoad(runs), RUNS * 3);
+  // Loads are quick and the noisiest figure, so they get five times the runs.
+  const load = await page.evaluate((runs) => window.sonavellBench.measureLoad(runs), RUNS * 5);
   const builds = [];
   for (let r = 0; r < 3; r++) {
     builds.push(await page.evaluate(() => window.sonavellBench.measureIndexBuild()));
@@ -224,7 +232,10 @@ async function benchStore(browser, base, file) {
     isolated: prepared.isolated,
     loadMs: median(load.storeLoad),
     parseMs: median(load.jsonParse),
-    loadRatio: median(load.storeLoad.map((t, i) => t / load.jsonParse[i])),
+    loadRatio: medianOfMedians(
+      load.storeLoad.map((t, i) => t / load.jsonParse[i]),
+      RUNS,
+    ),
     buildMs: median(builds.map((b) => b.totalMs)),
     buildStepMs: median(builds.map((b) => b.largestStepMs)),
     filterMedian: median(runs.map((r) => median(r.filter))),

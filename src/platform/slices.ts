@@ -18,7 +18,7 @@ export class Slicer {
   private readonly budgetMs: number;
   private sliceStart = performance.now();
 
-  constructor(budgetMs = 8) {
+  constructor(budgetMs = 16) {
     this.budgetMs = budgetMs;
   }
 

@@ -2,6 +2,7 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
+import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { HymnDetailStore } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { LyricView } from './LyricView';
@@ -27,6 +28,8 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
   const [sheet, setSheet] = useState<Sheet>(null);
   const router = useIonRouter();
   const pageRef = useRef<HTMLDivElement>(null);
+  // The sheets stay closed until a tap, so the screen's first frame goes without them.
+  const hasSheets = useAfterFirstPaint();
 
   useMessageBar(state.message);
   useReaderAwake(store);
@@ -61,32 +64,36 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
           <LyricView store={store} state={state} />
         )}
       </div>
-      <SliderSheet
-        isOpen={sheet === 'fontSize'}
-        isDarkMode={isDarkMode}
-        title={`Font Size: ${Math.trunc(state._fontSize)}pt`}
-        label="Font size"
-        min={FONT_SIZE_MIN}
-        max={FONT_SIZE_MAX}
-        step={0.01}
-        snaps={false}
-        value={state._fontSize}
-        onInput={store.setFontSize}
-        onClose={closeSheet}
-      />
-      <SliderSheet
-        isOpen={sheet === 'speed'}
-        isDarkMode={isDarkMode}
-        title={`Auto-Scroll Speed: ${state._scrollSpeed.toFixed(1)}x`}
-        label="Auto-scroll speed"
-        min={0.5}
-        max={4}
-        step={0.5}
-        snaps
-        value={state._scrollSpeed}
-        onInput={store.setScrollSpeed}
-        onClose={closeSheet}
-      />
+      {hasSheets && (
+        <SliderSheet
+          isOpen={sheet === 'fontSize'}
+          isDarkMode={isDarkMode}
+          title={`Font Size: ${Math.trunc(state._fontSize)}pt`}
+          label="Font size"
+          min={FONT_SIZE_MIN}
+          max={FONT_SIZE_MAX}
+          step={0.01}
+          snaps={false}
+          value={state._fontSize}
+          onInput={store.setFontSize}
+          onClose={closeSheet}
+        />
+      )}
+      {hasSheets && (
+        <SliderSheet
+          isOpen={sheet === 'speed'}
+          isDarkMode={isDarkMode}
+          title={`Auto-Scroll Speed: ${state._scrollSpeed.toFixed(1)}x`}
+          label="Auto-scroll speed"
+          min={0.5}
+          max={4}
+          step={0.5}
+          snaps
+          value={state._scrollSpeed}
+          onInput={store.setScrollSpeed}
+          onClose={closeSheet}
+        />
+      )}
     </IonPage>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { stanzaEntries } from './lyricStructure';
+import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
@@ -54,6 +55,7 @@ export function LyricView({ store, state }: LyricViewProps) {
   // Back from the busy view, the kept place's stanza is built in the first frame too.
   const keptStanza = store.keptPlace?.stanza ?? -1;
   const built = useCardsBuilt(entries.length, Math.max(FIRST_CARDS, keptStanza + FIRST_CARDS));
+  const showCopyHints = useAfterFirstPaint();
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
   // both when the text is swapped in place and when the view returns after the busy view.
@@ -121,6 +123,7 @@ export function LyricView({ store, state }: LyricViewProps) {
           key={entry.index}
           entry={entry}
           fontSize={state._fontSize}
+          showCopyHint={showCopyHints}
           onCopy={store._copyStanza}
         />
       ))}

@@ -8,18 +8,22 @@ import './StanzaCard.css';
 interface StanzaCardProps {
   entry: StanzaEntry;
   fontSize: number;
+  /** The copy glyph, left out of the screen's first frame to draw it sooner. */
+  showCopyHint: boolean;
   onCopy: (index: number) => void;
 }
 
 /** One verse or chorus; a long press anywhere on it copies its text. */
-function StanzaCard({ entry, fontSize, onCopy }: StanzaCardProps) {
+function StanzaCard({ entry, fontSize, showCopyHint, onCopy }: StanzaCardProps) {
   const press = useLongPress(() => onCopy(entry.index));
   const kind = entry.isChorus ? 'sv-stanza sv-stanza--chorus' : 'sv-stanza';
   return (
     <div className={kind} data-stanza={entry.index} {...press}>
       <div className="sv-stanza__head">
         <span className="sv-stanza__label">{entry.label.toUpperCase()}</span>
-        <IonIcon className="sv-stanza__copy-hint" icon={copyOutline} aria-hidden="true" />
+        {showCopyHint && (
+          <IonIcon className="sv-stanza__copy-hint" icon={copyOutline} aria-hidden="true" />
+        )}
       </div>
       <p className="sv-stanza__text" style={{ fontSize: `${fontSize}px` }}>
         {entry.displayText}

@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
+import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import './HymnRows.css';
 
@@ -43,26 +44,6 @@ const windowRect = () =>
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 
-/**
- * False until the frame that first shows the rows' container has been painted. The rows come
- * one task later than the controls above them, since building both at once is the longest
- * block of the start on a slow phone.
- */
-function useAfterFirstPaint(): boolean {
-  const [isReady, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return isReady;
-}
-
 /** Closes the soft keyboard when the user drags the list. */
 function dismissKeyboard(): void {
   const focused = document.activeElement;
@@ -72,6 +53,8 @@ function dismissKeyboard(): void {
 /** The rows, built only as they scroll into view. */
 function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen }: HymnRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The rows come one task later than the controls above them, since building both at once
+  // is the longest block of the start on a slow phone.
   const isReady = useAfterFirstPaint();
   const virtualizer = useVirtualizer({
     enabled: isReady,
