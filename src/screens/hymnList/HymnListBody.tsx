@@ -1,10 +1,19 @@
-import { memo, type RefObject, useCallback, useDeferredValue } from 'react';
+import {
+  memo,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import type { Hymn } from '../../models/hymn';
 import { TopNavBar } from '../../widgets/TopNavBar';
 import { CategoryChips } from './CategoryChips';
 import type { SortBy } from './hymnFilter';
 import { useHymnListState } from './hymnListContext';
-import type { HymnListStore } from './hymnListStore';
+import type { HymnListState, HymnListStore } from './hymnListStore';
 import { HymnRows } from './HymnRows';
 import { SearchHeader } from './SearchHeader';
 import { SubHeader } from './SubHeader';
@@ -14,6 +23,36 @@ import { SubHeader } from './SubHeader';
 const TopNavBarMemo = memo(TopNavBar);
 const CategoryChipsMemo = memo(CategoryChips);
 const SubHeaderMemo = memo(SubHeader);
+
+/** Keys that type into a field; any other key may act on the rows. */
+const isTypingKey = (event: KeyboardEvent) =>
+  event.key.length === 1 || event.key === 'Backspace' || event.key === 'Delete';
+
+/**
+ * The state the count and the rows show. They follow each change in a render of their own,
+ * which a newer keystroke interrupts: the field shows every key at once and the rows end on
+ * the latest text. A key that is not typing (an arrow, Enter) brings them up to date at once,
+ * before it acts on them.
+ */
+function useRowsState(state: HymnListState): HymnListState {
+  const [shown, setShown] = useState(state);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+    // Read when the update is worked out, so a render still pending from an older change
+    // never takes the rows back to it.
+    if (shown !== state) startTransition(() => setShown(() => latest.current));
+  }, [state, shown]);
+  useEffect(() => {
+    const catchUp = (event: KeyboardEvent) => {
+      if (!isTypingKey(event)) flushSync(() => setShown(() => latest.current));
+    };
+    window.addEventListener('keydown', catchUp, true);
+    return () => window.removeEventListener('keydown', catchUp, true);
+  }, []);
+  // The first frame after the load shows its rows, never the empty list of the loading state.
+  return shown._isLoading ? state : shown;
+}
 
 interface HymnListBodyProps {
   store: HymnListStore;
@@ -39,11 +78,7 @@ function HymnListBody({
   sortControlKey,
 }: HymnListBodyProps) {
   const state = useHymnListState(store);
-  // The count and the rows follow each change in a render of their own, which a newer
-  // keystroke interrupts: the field shows every key at once, the rows end on the latest text.
-  const deferredState = useDeferredValue(state);
-  // The first frame after the load shows its rows, never the empty list of the loading state.
-  const listState = deferredState._isLoading ? state : deferredState;
+  const listState = useRowsState(state);
 
   const toggleSearch = useCallback(() => store.toggleSearch(), [store]);
   const setSearchText = useCallback((text: string) => store.setSearchText(text), [store]);

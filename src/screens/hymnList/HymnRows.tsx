@@ -78,6 +78,10 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     shownRef.current = hymns;
     if (virtualizer.scrollOffset && !sameHymns(before, hymns)) {
       scrollRef.current?.scrollTo({ top: 0 });
+      // The virtualizer learns of a scroll from its event, a moment later; until then it would
+      // draw rows for the old place. It draws the top ones now, before anything looks at them.
+      virtualizer.scrollOffset = 0;
+      virtualizer.measure();
     }
   }, [hymns, virtualizer]);
 
