@@ -1,12 +1,4 @@
-import {
-  memo,
-  type RefObject,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type RefObject, startTransition, useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Hymn } from '../../models/hymn';
 import { TopNavBar } from '../../widgets/TopNavBar';
@@ -34,22 +26,20 @@ const isTypingKey = (event: KeyboardEvent) =>
  * the latest text. A key that is not typing (an arrow, Enter) brings them up to date at once,
  * before it acts on them.
  */
-function useRowsState(state: HymnListState): HymnListState {
+function useRowsState(store: HymnListStore, state: HymnListState): HymnListState {
   const [shown, setShown] = useState(state);
-  const latest = useRef(state);
   useEffect(() => {
-    latest.current = state;
-    // Read when the update is worked out, so a render still pending from an older change
-    // never takes the rows back to it.
-    if (shown !== state) startTransition(() => setShown(() => latest.current));
-  }, [state, shown]);
+    // Read from the store when the update is worked out, so a render still pending from an
+    // older change never takes the rows back to it.
+    if (shown !== state) startTransition(() => setShown(store.getState));
+  }, [store, state, shown]);
   useEffect(() => {
     const catchUp = (event: KeyboardEvent) => {
-      if (!isTypingKey(event)) flushSync(() => setShown(() => latest.current));
+      if (!isTypingKey(event)) flushSync(() => setShown(store.getState));
     };
     window.addEventListener('keydown', catchUp, true);
     return () => window.removeEventListener('keydown', catchUp, true);
-  }, []);
+  }, [store]);
   // The first frame after the load shows its rows, never the empty list of the loading state.
   return shown._isLoading ? state : shown;
 }
@@ -78,7 +68,7 @@ function HymnListBody({
   sortControlKey,
 }: HymnListBodyProps) {
   const state = useHymnListState(store);
-  const listState = useRowsState(state);
+  const listState = useRowsState(store, state);
 
   const toggleSearch = useCallback(() => store.toggleSearch(), [store]);
   const setSearchText = useCallback((text: string) => store.setSearchText(text), [store]);
