@@ -40,6 +40,11 @@ async function keepFirstCatalogue(): Promise<void> {
   const cache = await caches.open(CATALOGUE_CACHE_NAME);
   const url = new URL(assetUrl(CATALOGUE_PATH), document.baseURI).href;
   if (await cache.match(url)) return;
-  const text = await service('assets').readText(CATALOGUE_PATH);
+  // Only a copy this page has read: a read that failed is not made again behind the splash's
+  // Retry, and a failed one is nothing to keep.
+  const text = await service('assets')
+    .keptText(CATALOGUE_PATH)
+    ?.catch(() => null);
+  if (!text) return;
   await cache.put(url, new Response(text, { headers: { 'Content-Type': 'application/json' } }));
 }

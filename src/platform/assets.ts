@@ -3,6 +3,8 @@ import { Slicer } from './slices';
 /** Reads text assets shipped with the app (under public/assets, relative to the app's base). */
 export interface AssetStore {
   readText(path: string): Promise<string>;
+  /** The read of this path already made or under way, without starting one; null if none. */
+  keptText(path: string): Promise<string> | null;
 }
 
 /** Fetches each asset once; later reads of the same path are served from memory. */
@@ -20,6 +22,9 @@ export function createFetchAssetStore(
         pending.catch(() => cache.delete(path));
       }
       return pending;
+    },
+    keptText(path) {
+      return cache.get(path) ?? null;
     },
   };
 }

@@ -18,6 +18,10 @@ export function registerFakeServices(
       if (text === undefined) throw new Error(`No asset ${path}`);
       return text;
     },
+    keptText(path) {
+      const text = assetTexts[path];
+      return text === undefined ? null : Promise.resolve(text);
+    },
   };
   const hapticCalls: string[] = [];
   const haptics: Haptics = {
