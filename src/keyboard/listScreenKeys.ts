@@ -9,6 +9,10 @@ const LIST_KEYS = new Set(['Escape', '/', 'ArrowDown', 'ArrowUp']);
 // Longer than any drawer or page transition.
 const SETTLE_LIMIT_MS = 1000;
 
+// Counts the list keys handled, so that a late focus step of "/" knows whether another key
+// (an arrow to the rows, say) has moved the member on since.
+let keysHandled = 0;
+
 /** A screen of hymn rows under a search field, as its keys see it. */
 export interface ListScreen {
   readonly page: HTMLElement;
@@ -30,6 +34,7 @@ export interface ListScreen {
 export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): void {
   // Typing in the search field passes straight through, without a look at the page.
   if (!LIST_KEYS.has(event.key)) return;
+  const thisKey = ++keysHandled;
   if (event.key === 'Escape') {
     if (escapeTopLayer(screen.page)) return;
     event.preventDefault();
@@ -46,7 +51,7 @@ export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): v
     focusSoon(field);
     // A drawer still sliding out keeps the focus inside itself until it has gone: take it back.
     void whenScreenSettled(SETTLE_LIMIT_MS).then(() => {
-      if (!isTypingTarget(document.activeElement)) focusSoon(field);
+      if (thisKey === keysHandled && !isTypingTarget(document.activeElement)) focusSoon(field);
     });
     return;
   }
