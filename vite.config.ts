@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { offlineWorker } from './vite.offline.ts';
 
@@ -10,10 +11,26 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /** Ionic's own packages, which can be trimmed to what the app uses. */
 const IONIC_MODULES = /[\\/]node_modules[\\/](@ionic[\\/](react|react-router|core)|ionicons)[\\/]/;
 
+// A component's style sheets, one per mode, as Ionic's packages write them.
+const IONIC_MODE_STYLES = /get style\(\)\{return\{ios:(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),md:/g;
+
+/** The app always runs Ionic in Material mode, so the components' iOS style sheets never apply. */
+function dropIosStyles(): Plugin {
+  return {
+    name: 'drop-ionic-ios-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id)) return null;
+      const trimmed = code.replace(IONIC_MODE_STYLES, 'get style(){return{ios:"",md:');
+      return trimmed === code ? null : { code: trimmed, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react(), offlineWorker()],
+  plugins: [react(), dropIosStyles(), offlineWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
