@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { hymn, openApp } from './support';
 import {
+  chooseLanguage,
   installTranslatorStandIn,
   reportDownloadProgress,
   stallModelDownload,
@@ -18,12 +19,6 @@ async function openHymn(page: Page): Promise<void> {
   await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
 }
 
-async function choose(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Translate' }).tap();
-  await page.getByRole('menuitem', { name: item, exact: true }).tap();
-  await expect(page.getByRole('menu')).toBeHidden();
-}
-
 const stanzas = (page: Page) => page.locator('.sv-stanza__text');
 const busy = (page: Page, language: string) => page.getByText(`Translating to ${language}...`);
 const WIFI_FIRST = 'Translation error: The French language needs to be downloaded over Wi-Fi first';
@@ -33,7 +28,7 @@ test('a model that never arrives: after a minute without progress the English te
 }) => {
   await openHymn(page);
   await stallModelDownload(page, 'fr');
-  await choose(page, 'French');
+  await chooseLanguage(page, 'French');
   await expect(busy(page, 'French')).toBeVisible();
 
   // Progress restarts the minute.
@@ -54,10 +49,10 @@ test('a later choice wins at once over a download that hangs, and the hung one s
 }) => {
   await openHymn(page);
   await stallModelDownload(page, 'fr');
-  await choose(page, 'French');
+  await chooseLanguage(page, 'French');
   await expect(busy(page, 'French')).toBeVisible();
 
-  await choose(page, 'Spanish');
+  await chooseLanguage(page, 'Spanish');
   await expect(stanzas(page)).toHaveText(ENGLISH.map((stanza) => `[es] ${stanza}`));
   await page.clock.fastForward(61_000);
   await expect.poll(() => translatorLog(page)).toContain('abort fr');

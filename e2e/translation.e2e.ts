@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { swipe } from './gestures';
 import { hymn, openApp, pressBack, recordShares, sharedData } from './support';
 import {
+  chooseLanguage,
   failTranslations,
   holdTranslations,
   installTranslatorStandIn,
@@ -35,12 +36,6 @@ async function openHymn(page: Page, { translator = true } = {}): Promise<void> {
   await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
 }
 
-async function choose(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Translate' }).tap();
-  await page.getByRole('menuitem', { name: item, exact: true }).tap();
-  await expect(page.getByRole('menu')).toBeHidden();
-}
-
 /** Each stanza card as [label, text], as shown. */
 async function shownCards(page: Page): Promise<string[][]> {
   return page
@@ -64,7 +59,7 @@ test('French replaces each stanza, marks choruses anew and shows FRENCH; Origina
   await expect(badge(page)).toHaveCount(0);
 
   await holdTranslations(page, 'fr');
-  await choose(page, 'French');
+  await chooseLanguage(page, 'French');
   await expect(busy(page, 'French')).toBeVisible();
   await expect(page.getByText('Morning Praise')).toBeHidden();
   await releaseTranslations(page, 'fr');
@@ -79,7 +74,7 @@ test('French replaces each stanza, marks choruses anew and shows FRENCH; Origina
     'destroy fr',
   ]);
 
-  await choose(page, 'Original (English)');
+  await chooseLanguage(page, 'Original (English)');
   await expect(badge(page)).toHaveCount(0);
   expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
 });
@@ -93,7 +88,7 @@ test('Spanish after French, and French again, are made from the English stanzas'
     ['Spanish', 'es'],
     ['Spanish', 'es'],
   ]) {
-    await choose(page, language);
+    await chooseLanguage(page, language);
     await expect(badge(page)).toHaveText(language.toUpperCase());
     expect(await shownCards(page)).toEqual(translatedCards(code));
   }
@@ -108,7 +103,7 @@ test('a failure shows the message for four seconds and leaves the English text a
 }) => {
   await openHymn(page);
   await failTranslations(page, 'The German model is damaged');
-  await choose(page, 'German');
+  await chooseLanguage(page, 'German');
   const message = page.getByText('Translation error: The German model is damaged');
   await expect(message).toBeVisible();
   expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
@@ -122,10 +117,10 @@ test('after a failed run over a translation, the badge and the share text still 
 }) => {
   await recordShares(page);
   await openHymn(page);
-  await choose(page, 'French');
+  await chooseLanguage(page, 'French');
   await expect(badge(page)).toHaveText('FRENCH');
   await failTranslations(page, 'No Swahili today');
-  await choose(page, 'Swahili');
+  await chooseLanguage(page, 'Swahili');
   await expect(page.getByText('Translation error: No Swahili today')).toBeVisible();
   expect(await shownCards(page)).toEqual(translatedCards('fr'));
   await expect(badge(page)).toHaveText('FRENCH');
@@ -152,9 +147,9 @@ for (const releaseFirst of ['es', 'fr']) {
     await openHymn(page);
     await holdTranslations(page, 'es');
     await holdTranslations(page, 'fr');
-    await choose(page, 'Spanish');
+    await chooseLanguage(page, 'Spanish');
     await expect(busy(page, 'Spanish')).toBeVisible();
-    await choose(page, 'French');
+    await chooseLanguage(page, 'French');
     await expect(busy(page, 'French')).toBeVisible();
 
     await releaseTranslations(page, releaseFirst);
@@ -175,13 +170,13 @@ for (const releaseFirst of ['es', 'fr']) {
 
 test('Original during a run shows English at once and the run is dropped', async ({ page }) => {
   await openHymn(page);
-  await choose(page, 'French');
+  await chooseLanguage(page, 'French');
   await expect(badge(page)).toHaveText('FRENCH');
   await holdTranslations(page, 'es');
-  await choose(page, 'Spanish');
+  await chooseLanguage(page, 'Spanish');
   await expect(busy(page, 'Spanish')).toBeVisible();
 
-  await choose(page, 'Original (English)');
+  await chooseLanguage(page, 'Original (English)');
   await expect(busy(page, 'Spanish')).toBeHidden();
   expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
   await releaseTranslations(page, 'es');
@@ -194,7 +189,7 @@ for (const ending of ['success', 'failure']) {
   test(`closing the screen during a run shows nothing afterwards (${ending})`, async ({ page }) => {
     await openHymn(page);
     await holdTranslations(page, 'fr');
-    await choose(page, 'French');
+    await chooseLanguage(page, 'French');
     await expect(busy(page, 'French')).toBeVisible();
     if (ending === 'failure') await failTranslations(page, 'Model lost');
 
@@ -217,7 +212,7 @@ test('a browser without on-device translation says so and keeps the English text
   page,
 }) => {
   await openHymn(page, { translator: false });
-  await choose(page, 'French');
+  await chooseLanguage(page, 'French');
   await expect(
     page.getByText('Translation error: On-device translation is not available on this device'),
   ).toBeVisible();
@@ -273,11 +268,11 @@ test('a change of language keeps the stanza at the top of the view at the top', 
   const before = await place();
   expect(before.covering).toBeGreaterThan(1);
 
-  await choose(page, 'French');
+  await chooseLanguage(page, 'French');
   await expect(badge(page)).toHaveText('FRENCH');
   expect((await place()).covering).toBe(before.covering);
 
-  await choose(page, 'Original (English)');
+  await chooseLanguage(page, 'Original (English)');
   await expect(badge(page)).toHaveCount(0);
   expect(await place()).toEqual(before);
 });

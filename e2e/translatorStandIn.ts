@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** What a test can steer in the page's stand-in for the browser's Translator. */
 export interface TranslatorStandIn {
@@ -138,4 +138,11 @@ export async function reportDownloadProgress(page: Page, code: string): Promise<
 
 export async function translatorLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as StandInWindow).translatorStandIn.log);
+}
+
+/** Picks a choice of the reader's translate menu, as a member would, and waits for it to close. */
+export async function chooseLanguage(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Translate' }).tap();
+  await page.getByRole('menuitem', { name: item, exact: true }).tap();
+  await expect(page.getByRole('menu')).toBeHidden();
 }
