@@ -48,6 +48,20 @@ test.describe('a member nested tens of thousands deep still loads the whole cata
   }
 });
 
+/**
+ * Stands in for a fault in the handling of one hymn: a text holding "UNREADABLE" cannot be
+ * lower-cased, which the search and the reading screen both do.
+ */
+async function breakLowerCasing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const lowerCase = String.prototype.toLowerCase;
+    String.prototype.toLowerCase = function (this: string) {
+      if (this.includes('UNREADABLE')) throw new RangeError('cannot lower-case this text');
+      return lowerCase.call(this);
+    };
+  });
+}
+
 test('deeply nested lyrics: the list, the search and the hymn itself all work', async ({
   page,
 }) => {
@@ -75,15 +89,7 @@ test('deeply nested lyrics: the list, the search and the hymn itself all work', 
 test('a hymn the reader cannot show gives way to a message, and the app goes on', async ({
   page,
 }) => {
-  // Stands in for a fault in the handling of one hymn: its lyrics cannot be lower-cased,
-  // which the search and the reading screen both do.
-  await page.addInitScript(() => {
-    const lowerCase = String.prototype.toLowerCase;
-    String.prototype.toLowerCase = function (this: string) {
-      if (this.includes('UNREADABLE')) throw new RangeError('cannot lower-case this text');
-      return lowerCase.call(this);
-    };
-  });
+  await breakLowerCasing(page);
   const failures: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'debug' && message.text().startsWith('The hymn screen failed')) {
@@ -117,13 +123,7 @@ test('a hymn the reader cannot show gives way to a message, and the app goes on'
 test('from the saved hymns, the message leads back to them, and from there to the list', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const lowerCase = String.prototype.toLowerCase;
-    String.prototype.toLowerCase = function (this: string) {
-      if (this.includes('UNREADABLE')) throw new RangeError('cannot lower-case this text');
-      return lowerCase.call(this);
-    };
-  });
+  await breakLowerCasing(page);
   const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Broken Hymn', { lyrics: ['UNREADABLE'] })];
   await presetPreferences(page, { ...TOUR_SEEN, bookmarked_hymns: '["2"]' });
   await serveCatalogueText(page, JSON.stringify({ hymns: catalogue }));
