@@ -143,8 +143,8 @@ test.describe('the top bar in both themes', () => {
       await open(page, catalogue, { is_dark_mode: stored });
       const menu = page.getByRole('button', { name: 'Menu' });
       const searchButton = page.getByRole('button', { name: 'Search', exact: true });
-      await expect(menu.locator('ion-icon')).toHaveCSS('color', GOLD);
-      await expect(searchButton.locator('ion-icon')).toHaveCSS('color', primary);
+      await expect(menu.locator('.sv-glyph')).toHaveCSS('color', GOLD);
+      await expect(searchButton.locator('.sv-glyph')).toHaveCSS('color', primary);
       expect(await menu.boundingBox()).toMatchObject({ width: 36, height: 36 });
       const title = page.getByRole('banner').getByText('Calvenor', { exact: true });
       await expect(title).toHaveCSS('color', primary);
@@ -158,7 +158,7 @@ test.describe('the top bar in both themes', () => {
 
       await searchButton.tap();
       const closeButton = page.getByRole('button', { name: 'Close search' });
-      await expect(closeButton.locator('ion-icon')).toHaveCSS('color', primary);
+      await expect(closeButton.locator('.sv-glyph')).toHaveCSS('color', primary);
       await expect(chip(page, 'All')).toHaveCSS('background-color', GOLD);
     });
   }

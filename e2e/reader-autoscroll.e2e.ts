@@ -28,8 +28,8 @@ const toggle = (page: Page) => page.getByRole('button', { name: 'Toggle Smooth A
 /** The icon the auto-scroll action shows. */
 const toggleIcon = (page: Page) =>
   toggle(page)
-    .locator('ion-icon')
-    .evaluate((icon) => (icon as HTMLElement & { icon?: string }).icon ?? '');
+    .locator('.sv-glyph')
+    .evaluate((icon) => icon.innerHTML);
 
 test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the end', async ({
   page,

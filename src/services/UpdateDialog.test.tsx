@@ -45,7 +45,15 @@ async function shown() {
   await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
 }
 
-const glyph = () => document.querySelector('.sv-update-dialog__glyph')?.getAttribute('icon');
+/** The outlines a glyph draws, to tell one from another. */
+const outlines = (root: Element | null | undefined) =>
+  [...(root?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('d'));
+const glyph = () => outlines(document.querySelector('.sv-update-dialog__glyph'));
+const outlinesOf = (data: string) =>
+  outlines(
+    new DOMParser().parseFromString(data.slice(data.indexOf(',') + 1), 'image/svg+xml')
+      .documentElement,
+  );
 
 describe('UpdateDialog', () => {
   it('announces a newer release, and its button closes the dialog and opens the download', async () => {
@@ -56,7 +64,7 @@ describe('UpdateDialog', () => {
     screen.getByText('A new update (v1.0.3) is ready with improvements.');
     screen.getByText('Installed: v1.0.2');
     screen.getByText('Latest: v1.0.3');
-    expect(glyph()).toBe(systemUpdateRounded);
+    expect(glyph()).toEqual(outlinesOf(systemUpdateRounded));
 
     await shown();
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' }));
@@ -85,7 +93,7 @@ describe('UpdateDialog', () => {
     screen.getByText('You are using the latest version of Calvenor Hymnal Collection.');
     screen.getByText('Installed: v1.0.2');
     screen.getByText('Latest: v1.0.3');
-    expect(glyph()).toBe(verifiedOutlined);
+    expect(glyph()).toEqual(outlinesOf(verifiedOutlined));
 
     await shown();
     fireEvent.click(screen.getByRole('button', { name: 'GREAT' }));

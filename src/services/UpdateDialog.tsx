@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
+import { IonRippleEffect, useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
 import { paletteVars } from '../theme/palette';
@@ -6,6 +6,7 @@ import { systemUpdateRounded, verifiedOutlined } from '../widgets/glyphs';
 import { PopupDialog } from '../widgets/PopupDialog';
 import { _launchUpdateUrl, type DialogView } from './launchUpdateUrl';
 import './UpdateDialog.css';
+import { Glyph } from '../widgets/Glyph';
 
 /** What the update check hands the dialog; fixed for the dialog's life. */
 export interface UpdateDialogProps {
@@ -70,10 +71,9 @@ export function UpdateDialog({
       {(close) => (
         <div className="sv-update-dialog" style={paletteVars(true)}>
           <div className="sv-update-dialog__badge">
-            <IonIcon
+            <Glyph
               className="sv-update-dialog__glyph"
               icon={isUpdateAvailable ? systemUpdateRounded : verifiedOutlined}
-              aria-hidden="true"
             />
           </div>
           <h2 className="sv-update-dialog__title">{title}</h2>

@@ -1,5 +1,4 @@
 import {
-  IonIcon,
   IonMenu,
   IonRippleEffect,
   useIonRouter,
@@ -23,6 +22,7 @@ import { LogoDisc } from './LogoDisc';
 import { hashTag, musicLibraryOutline } from './drawerGlyphs';
 import { useVersionName, versionLine } from './packageVersion';
 import './AppDrawer.css';
+import { Glyph } from './Glyph';
 
 export interface AppDrawerProps {
   isDarkMode: boolean;
@@ -64,11 +64,10 @@ function _buildDrawerTile(
       aria-label={trailingName === undefined ? undefined : `${label}, ${trailingName}`}
       onClick={onTap}
     >
-      <IonIcon
+      <Glyph
         className="sv-drawer__glyph"
         icon={icon}
         style={selected ? undefined : { color: iconColor }}
-        aria-hidden="true"
       />
       <span className="sv-drawer__label" style={selected ? undefined : { color: textColor }}>
         {label}

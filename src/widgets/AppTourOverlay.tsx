@@ -1,4 +1,4 @@
-import { type BackButtonEvent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { type BackButtonEvent, IonRippleEffect } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import {
   type RefObject,
@@ -11,6 +11,7 @@ import {
 import { SpotlightOverlayPainter } from './SpotlightOverlayPainter';
 import { highlightRect, placeCard, type Rect, sameRect, type Size } from './tourGeometry';
 import './AppTourOverlay.css';
+import { Glyph } from './Glyph';
 
 /** One stop of the tour: the control it frames and what the card says about it. */
 export interface TourStep {
@@ -18,7 +19,7 @@ export interface TourStep {
   readonly targetKey: RefObject<Element | null>;
   readonly title: string;
   readonly description: string;
-  /** The badge's glyph, as `IonIcon` takes it. */
+  /** The badge's glyph, as `Glyph` takes it. */
   readonly icon: string;
 }
 
@@ -134,18 +135,14 @@ export function AppTourOverlay({ steps, onFinish }: AppTourOverlayProps) {
             </button>
             <button type="button" className="sv-tour__next ion-activatable" onClick={_nextStep}>
               <span>{isLastStep ? 'Got it' : 'Next'}</span>
-              <IonIcon
-                className="sv-tour__next-glyph"
-                icon={isLastStep ? checkmark : arrowForward}
-                aria-hidden="true"
-              />
+              <Glyph className="sv-tour__next-glyph" icon={isLastStep ? checkmark : arrowForward} />
               <IonRippleEffect />
             </button>
           </div>
         </div>
         {/* After the frame, so it lies over the frame's border. */}
         <div className="sv-tour__badge">
-          <IonIcon className="sv-tour__badge-glyph" icon={step.icon} aria-hidden="true" />
+          <Glyph className="sv-tour__badge-glyph" icon={step.icon} />
         </div>
       </div>
     </div>

@@ -1,8 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { close, menu, search } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { paletteVars } from '../theme/palette';
 import './TopNavBar.css';
+import { Glyph } from './Glyph';
 
 export interface TopNavBarProps {
   isDarkMode: boolean;
@@ -30,11 +31,10 @@ function _buildIconButton(
       aria-label={label}
       onClick={onTap}
     >
-      <IonIcon
+      <Glyph
         className="sv-topbar__glyph"
         icon={icon}
         style={iconColor ? { color: iconColor } : undefined}
-        aria-hidden="true"
       />
       <IonRippleEffect />
     </button>

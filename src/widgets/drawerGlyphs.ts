@@ -1,4 +1,4 @@
-/** Drawer glyphs that Ionicons lacks, as SVG data for `IonIcon`; they take the current colour. */
+/** Drawer glyphs that Ionicons lacks, as SVG data for `Glyph`; they take the current colour. */
 
 const svg = (path: string) =>
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>" +

@@ -1,4 +1,4 @@
-/** Glyphs that Ionicons lacks, as SVG data for `IonIcon`; they take the current colour. */
+/** Glyphs that Ionicons lacks, as SVG data for `Glyph`; they take the current colour. */
 
 /** Three rounded bars, long to short: the sort glyph. */
 export const sortRounded =

@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import './BarAction.css';
+import { Glyph } from '../../widgets/Glyph';
 
 interface BarActionProps {
   /** Its accessible name, also shown as a tooltip unless `tooltip` is false. */
@@ -40,7 +41,7 @@ export function BarAction({
       aria-expanded={menuOpen}
       onClick={onClick}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Glyph icon={icon} />
       <IonRippleEffect type="unbounded" />
     </button>
   );

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { handLeftOutline } from 'ionicons/icons';
 import './HeaderCard.css';
+import { Glyph } from '../../widgets/Glyph';
 
 interface HeaderCardProps {
   title: string;
@@ -27,11 +27,7 @@ export function HeaderCard({
       </div>
       {isAutoScrolling && (
         <div className="sv-header-card__hint">
-          <IonIcon
-            className="sv-header-card__hint-icon"
-            icon={handLeftOutline}
-            aria-hidden="true"
-          />
+          <Glyph className="sv-header-card__hint-icon" icon={handLeftOutline} />
           <span>
             {isUserTouching
               ? 'Manual scroll active — release finger to resume auto-scroll'

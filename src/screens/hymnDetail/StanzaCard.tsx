@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { StanzaEntry } from './lyricStructure';
 import { useLongPress } from './useLongPress';
 import './StanzaCard.css';
+import { Glyph } from '../../widgets/Glyph';
 
 interface StanzaCardProps {
   entry: StanzaEntry;
@@ -21,9 +21,7 @@ function StanzaCard({ entry, fontSize, showCopyHint, onCopy }: StanzaCardProps) 
     <div className={kind} data-stanza={entry.index} {...press}>
       <div className="sv-stanza__head">
         <span className="sv-stanza__label">{entry.label.toUpperCase()}</span>
-        {showCopyHint && (
-          <IonIcon className="sv-stanza__copy-hint" icon={copyOutline} aria-hidden="true" />
-        )}
+        {showCopyHint && <Glyph className="sv-stanza__copy-hint" icon={copyOutline} />}
       </div>
       <p className="sv-stanza__text" style={{ fontSize: `${fontSize}px` }}>
         {entry.displayText}

@@ -1,9 +1,10 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { bookmark, bookmarkOutline, chevronForward } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnRowLabel } from '../../widgets/HymnRowLabel';
 import './ProfessionalHymnTile.css';
+import { Glyph } from '../../widgets/Glyph';
 
 interface ProfessionalHymnTileProps {
   hymn: Hymn;
@@ -35,9 +36,9 @@ function ProfessionalHymnTile({
         aria-pressed={isBookmarked}
         onClick={tapBookmark}
       >
-        <IonIcon icon={isBookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+        <Glyph icon={isBookmarked ? bookmark : bookmarkOutline} />
       </button>
-      <IonIcon className="sv-tile__chevron" icon={chevronForward} aria-hidden="true" />
+      <Glyph className="sv-tile__chevron" icon={chevronForward} />
       <IonRippleEffect />
     </div>
   );

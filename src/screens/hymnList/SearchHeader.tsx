@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import './SearchHeader.css';
+import { Glyph } from '../../widgets/Glyph';
 
 interface SearchHeaderProps {
   isSearchVisible: boolean;
@@ -35,7 +35,7 @@ export function SearchHeader({
       inert={!isSearchVisible}
     >
       <label className="sv-search__box">
-        <IonIcon className="sv-search__glyph" icon={search} aria-hidden="true" />
+        <Glyph className="sv-search__glyph" icon={search} />
         <input
           ref={inputRef}
           className="sv-search__input"

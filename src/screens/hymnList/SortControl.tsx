@@ -1,9 +1,10 @@
-import { IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
+import { IonPopover, IonRippleEffect } from '@ionic/react';
 import { type MouseEvent, type Ref, useState } from 'react';
 import { paletteVars } from '../../theme/palette';
 import { sortRounded } from '../../widgets/glyphs';
 import type { SortBy } from './hymnFilter';
 import './SortControl.css';
+import { Glyph } from '../../widgets/Glyph';
 
 const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
 
@@ -44,7 +45,7 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
             <span key={choice} className="sv-sort__sizer" data-text={choice} />
           ))}
         </span>
-        <IonIcon className="sv-sort__glyph" icon={sortRounded} aria-hidden="true" />
+        <Glyph className="sv-sort__glyph" icon={sortRounded} />
         <IonRippleEffect />
       </button>
       <IonPopover

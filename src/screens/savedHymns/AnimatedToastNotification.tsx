@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { paletteVars } from '../../theme/palette';
 import './AnimatedToastNotification.css';
+import { Glyph } from '../../widgets/Glyph';
 
 export interface AnimatedToastNotificationProps {
   message: string;
@@ -73,7 +73,7 @@ function AnimatedToastNotification({
   return (
     <div ref={noticeRef} className="sv-toast" style={paletteVars(isDarkMode)} role="status">
       <div className="sv-toast__card">
-        <IonIcon className="sv-toast__icon" icon={informationCircleOutline} aria-hidden="true" />
+        <Glyph className="sv-toast__icon" icon={informationCircleOutline} />
         <span className="sv-toast__message">{message}</span>
         <button type="button" className="sv-toast__action" onClick={onAction}>
           {actionLabel}

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { paletteVars } from '../../theme/palette';
 import type { WarningDialogRequest } from './savedHymnsScreenState';
 import './CustomWarningDialog.css';
+import { Glyph } from '../../widgets/Glyph';
 
 interface CustomWarningDialogProps extends WarningDialogRequest {
   /** Closes the dialog with the user's choice: true to go ahead, false to cancel. */
@@ -21,7 +21,7 @@ function CustomWarningDialog({
   return (
     <div className="sv-warning" style={paletteVars(isDarkMode)}>
       <div className="sv-warning__badge">
-        <IonIcon className="sv-warning__icon" icon={warningOutline} aria-hidden="true" />
+        <Glyph className="sv-warning__icon" icon={warningOutline} />
       </div>
       <h2 className="sv-warning__heading">{heading}</h2>
       <p className="sv-warning__message">{message}</p>

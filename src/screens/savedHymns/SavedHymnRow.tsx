@@ -1,10 +1,11 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { bookmark, trashOutline } from 'ionicons/icons';
 import { memo, type MouseEvent, useCallback } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnRowLabel } from '../../widgets/HymnRowLabel';
 import { useSwipeToRemove } from './useSwipeToRemove';
 import './SavedHymnRow.css';
+import { Glyph } from '../../widgets/Glyph';
 
 interface SavedHymnRowProps {
   hymn: Hymn;
@@ -37,7 +38,7 @@ function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps
     >
       <div className="sv-saved-row__panel" aria-hidden="true">
         <span className="sv-saved-row__panel-text">Remove</span>
-        <IonIcon className="sv-saved-row__panel-icon" icon={trashOutline} />
+        <Glyph className="sv-saved-row__panel-icon" icon={trashOutline} />
       </div>
       <div ref={swipe.cardRef} className="sv-saved-row__card ion-activatable" onClick={tapCard}>
         <HymnRowLabel hymn={hymn} />
@@ -47,7 +48,7 @@ function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps
           aria-label="Remove bookmark"
           onClick={tapBookmark}
         >
-          <IonIcon icon={bookmark} aria-hidden="true" />
+          <Glyph icon={bookmark} />
         </button>
         <IonRippleEffect />
       </div>

@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, close, search } from 'ionicons/icons';
+import { Glyph } from '../../widgets/Glyph';
 import { deleteSweepOutline } from './savedGlyphs';
 import './SavedHymnsAppBar.css';
 
@@ -29,7 +30,7 @@ export function SavedHymnsAppBar({
       <IonToolbar className="sv-saved-bar__toolbar">
         <IonButtons slot="start">
           <IonButton aria-label="Back" title="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         {isSearching ? (
@@ -50,7 +51,11 @@ export function SavedHymnsAppBar({
         )}
         <IonButtons slot="end">
           <IonButton aria-label={isSearching ? 'Close search' : 'Search'} onClick={onToggleSearch}>
-            <IonIcon slot="icon-only" icon={isSearching ? close : search} aria-hidden="true" />
+            <Glyph
+              slot="icon-only"
+              className="sv-saved-bar__glyph"
+              icon={isSearching ? close : search}
+            />
           </IonButton>
           {bookmarkCount > 0 && (
             <IonButton
@@ -59,7 +64,7 @@ export function SavedHymnsAppBar({
               title="Clear All Bookmarks"
               onClick={onClearAll}
             >
-              <IonIcon slot="icon-only" icon={deleteSweepOutline} aria-hidden="true" />
+              <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={deleteSweepOutline} />
             </IonButton>
           )}
         </IonButtons>

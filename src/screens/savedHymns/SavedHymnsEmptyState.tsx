@@ -1,18 +1,14 @@
-import { IonIcon } from '@ionic/react';
 import { bookmarkOutline } from 'ionicons/icons';
 import { searchOff } from './savedGlyphs';
 import './SavedHymnsEmptyState.css';
+import { Glyph } from '../../widgets/Glyph';
 
 /** What the body shows when no row is left: nothing saved, or nothing matching the query. */
 export function SavedHymnsEmptyState({ searchQuery }: { searchQuery: string }) {
   const searched = searchQuery !== '';
   return (
     <div className="sv-saved-empty">
-      <IonIcon
-        className="sv-saved-empty__icon"
-        icon={searched ? searchOff : bookmarkOutline}
-        aria-hidden="true"
-      />
+      <Glyph className="sv-saved-empty__icon" icon={searched ? searchOff : bookmarkOutline} />
       <p className="sv-saved-empty__text">
         {searched ? `No hymns match "${searchQuery}"` : 'No saved hymns yet'}
       </p>

@@ -1,4 +1,4 @@
-/** Glyphs of this screen that Ionicons lacks, as SVG data for `IonIcon`; they take the current colour. */
+/** Glyphs of this screen that Ionicons lacks, as SVG data for `Glyph`; they take the current colour. */
 
 const svg = (viewBox: string, body: string) =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='${viewBox}'>${body}</svg>`;
