@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { assetUrl } from '../platform/assets';
 import { debugLog, errorText } from '../platform/debugLog';
 import { service } from '../platform/services';
+import { encodeInSlices } from '../platform/slices';
 import { CATALOGUE_PATH } from '../services/hymnService';
 import { CATALOGUE_CACHE_NAME } from './catalogueCache';
 
@@ -46,5 +47,6 @@ async function keepFirstCatalogue(): Promise<void> {
     .keptText(CATALOGUE_PATH)
     ?.catch(() => null);
   if (!text) return;
-  await cache.put(url, new Response(text, { headers: { 'Content-Type': 'application/json' } }));
+  const body = encodeInSlices(text);
+  await cache.put(url, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
 }

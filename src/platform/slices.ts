@@ -28,3 +28,30 @@ export class Slicer {
     this.sliceStart = performance.now();
   }
 }
+
+/** Characters encoded at a time: a few milliseconds on a slow phone. */
+const ENCODE_CHARS = 1 << 17;
+
+/**
+ * The text as UTF-8, encoded a slice per task as the reader asks for it: encoding a large
+ * catalogue at once holds a slow phone still for a large part of a second.
+ */
+export function encodeInSlices(
+  text: string,
+  sliceChars = ENCODE_CHARS,
+): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  let at = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      await nextTask();
+      let end = Math.min(at + sliceChars, text.length);
+      // A pair of surrogates is one character: never cut between them.
+      const last = text.charCodeAt(end - 1);
+      if (end < text.length && last >= 0xd800 && last <= 0xdbff) end++;
+      controller.enqueue(encoder.encode(text.slice(at, end)));
+      at = end;
+      if (at >= text.length) controller.close();
+    },
+  });
+}
