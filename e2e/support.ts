@@ -99,4 +99,6 @@ export async function openApp(
   await presetPreferences(page, { ...TOUR_SEEN, ...preferences });
   await serveCatalogue(page, hymns);
   await startApp(page);
+  // As a person would, a test starts once the list is shown, not while it is still loading.
+  if (hymns.length > 0) await expect(page.getByRole('listitem').first()).toBeVisible();
 }

@@ -1,12 +1,18 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
+import {
+  type RowLayout,
+  type RowRange,
+  rowRange,
+  rowStart,
+  sameRange,
+  totalHeight,
+} from './rowWindow';
 import './HymnRows.css';
 
-const ROW_HEIGHT = 72;
-const ROW_GAP = 8;
+const LAYOUT: RowLayout = { rowHeight: 72, gap: 8, paddingStart: 4, paddingEnd: 16, overscan: 4 };
 
 interface HymnRowsProps {
   hymns: readonly Hymn[];
@@ -20,29 +26,11 @@ function sameHymns(a: readonly Hymn[], b: readonly Hymn[]): boolean {
   return a.length === b.length && a.every((hymn, i) => hymn === b[i]);
 }
 
-/**
- * Follows the list's visible size with a resize observer alone. The virtualizer's own watcher
- * reads the size at once when the list mounts, which forces a layout of the whole page in the
- * middle of start-up; the observer reports it after the browser's own layout instead, and until
- * then the window's size stands in for it.
- */
-function observeListSize(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(() => {
-    report({ width: element.clientWidth, height: element.clientHeight });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
+/** The list's scroll offset, as its scroll events report it, and its visible height. */
+interface View {
+  readonly top: number;
+  readonly height: number;
 }
-
-const windowRect = () =>
-  typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
 
 /** Closes the soft keyboard when the user drags the list. */
 function dismissKeyboard(): void {
@@ -50,73 +38,104 @@ function dismissKeyboard(): void {
   if (focused instanceof HTMLInputElement) focused.blur();
 }
 
-/** The rows, built only as they scroll into view. */
+/**
+ * The rows, built only as they scroll into view. Every row has the same height, so where a
+ * row lies is plain arithmetic and a list of any length costs the same to show.
+ */
 function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen }: HymnRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // The rows come one task later than the controls above them, since building both at once
   // is the longest block of the start on a slow phone.
   const isReady = useAfterFirstPaint();
-  const virtualizer = useVirtualizer({
-    enabled: isReady,
-    count: hymns.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    gap: ROW_GAP,
-    paddingStart: 4,
-    paddingEnd: 16,
-    overscan: 4,
-    initialRect: windowRect(),
-    observeElementRect: observeListSize,
-  });
+  // Every scroll event updates the view; the rows are built again only when that changes
+  // which rows are in it.
+  const viewRef = useRef<View>({ top: 0, height: 0 });
+  const [, setBuilt] = useState<RowRange>({ first: 0, end: 0 });
+  const countRef = useRef(hymns.length);
+  countRef.current = hymns.length;
+
+  const follow = (next: View) => {
+    viewRef.current = next;
+    const range = rowRange(LAYOUT, countRef.current, next.top, next.height);
+    setBuilt((built) => (sameRange(built, range) ? built : range));
+  };
+  const followRef = useRef(follow);
+  followRef.current = follow;
+
+  // The height is learnt from a resize observer, after the browser's own layout: reading it
+  // at once would force a layout of the whole page in the middle of start-up.
+  const hasRows = hymns.length > 0;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() =>
+      followRef.current({ top: element.scrollTop, height: element.clientHeight }),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasRows]);
 
   // A new result starts at its top; the same hymns again (a bookmark change) keep the place.
   // A list already at its top is left alone, since a scroll call forces a layout at every
-  // keystroke; the offset is the one the virtualizer tracks from scroll events.
+  // keystroke; the offset is the one tracked from scroll events.
   const shownRef = useRef(hymns);
   useLayoutEffect(() => {
     const before = shownRef.current;
     shownRef.current = hymns;
-    if (virtualizer.scrollOffset && !sameHymns(before, hymns)) {
+    if (viewRef.current.top && !sameHymns(before, hymns)) {
       scrollRef.current?.scrollTo({ top: 0 });
-      // The virtualizer learns of a scroll from its event, a moment later; until then it would
-      // draw rows for the old place. It draws the top ones now, before anything looks at them.
-      virtualizer.scrollOffset = 0;
-      virtualizer.measure();
+      // The scroll event comes a moment later; the top rows are drawn now, before anything
+      // looks at them.
+      followRef.current({ top: 0, height: viewRef.current.height });
     }
-  }, [hymns, virtualizer]);
+  }, [hymns]);
 
   if (hymns.length === 0) {
     return <div className="sv-rows__empty">No hymns match your selection</div>;
+  }
+
+  const view = viewRef.current;
+  const range = isReady
+    ? rowRange(LAYOUT, hymns.length, view.top, view.height)
+    : { first: 0, end: 0 };
+  const rows = [];
+  for (let index = range.first; index < range.end; index++) {
+    const hymn = hymns[index];
+    rows.push(
+      <div
+        key={index}
+        data-index={index}
+        role="listitem"
+        className="sv-rows__row"
+        style={{ transform: `translateY(${rowStart(LAYOUT, index)}px)` }}
+      >
+        <_ProfessionalHymnTile
+          hymn={hymn}
+          isDarkMode={isDarkMode}
+          isBookmarked={bookmarkedNumbers.has(hymn.number)}
+          onBookmarkTap={onBookmarkTap}
+          onOpen={onOpen}
+        />
+      </div>,
+    );
   }
 
   return (
     <div
       ref={scrollRef}
       className="sv-rows"
+      onScroll={(event) =>
+        follow({ top: event.currentTarget.scrollTop, height: viewRef.current.height })
+      }
       onTouchMove={dismissKeyboard}
       onWheel={dismissKeyboard}
     >
-      <div className="sv-rows__track" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const hymn = hymns[item.index];
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              role="listitem"
-              className="sv-rows__row"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <_ProfessionalHymnTile
-                hymn={hymn}
-                isDarkMode={isDarkMode}
-                isBookmarked={bookmarkedNumbers.has(hymn.number)}
-                onBookmarkTap={onBookmarkTap}
-                onOpen={onOpen}
-              />
-            </div>
-          );
-        })}
+      <div
+        className="sv-rows__track"
+        role="list"
+        style={{ height: totalHeight(LAYOUT, hymns.length) }}
+      >
+        {rows}
       </div>
     </div>
   );
