@@ -5,8 +5,8 @@ import { paletteVars } from '../theme/palette';
 import { systemUpdateRounded, verifiedOutlined } from '../widgets/glyphs';
 import { PopupDialog } from '../widgets/PopupDialog';
 import { _launchUpdateUrl, type DialogView } from './launchUpdateUrl';
-import './UpdateDialog.css';
 import { Glyph } from '../widgets/Glyph';
+import './UpdateDialog.css';
 
 /** What the update check hands the dialog; fixed for the dialog's life. */
 export interface UpdateDialogProps {

@@ -21,8 +21,8 @@ import { _AboutAppModal } from './AboutAppModal';
 import { LogoDisc } from './LogoDisc';
 import { hashTag, musicLibraryOutline } from './drawerGlyphs';
 import { useVersionName, versionLine } from './packageVersion';
-import './AppDrawer.css';
 import { Glyph } from './Glyph';
+import './AppDrawer.css';
 
 export interface AppDrawerProps {
   isDarkMode: boolean;

@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { SpotlightOverlayPainter } from './SpotlightOverlayPainter';
 import { highlightRect, placeCard, type Rect, sameRect, type Size } from './tourGeometry';
-import './AppTourOverlay.css';
 import { Glyph } from './Glyph';
+import './AppTourOverlay.css';
 
 /** One stop of the tour: the control it frames and what the card says about it. */
 export interface TourStep {

@@ -2,8 +2,8 @@ import { IonRippleEffect } from '@ionic/react';
 import { close, menu, search } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { paletteVars } from '../theme/palette';
-import './TopNavBar.css';
 import { Glyph } from './Glyph';
+import './TopNavBar.css';
 
 export interface TopNavBarProps {
   isDarkMode: boolean;

@@ -3,8 +3,8 @@ import { bookmark, bookmarkOutline, chevronForward } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnRowLabel } from '../../widgets/HymnRowLabel';
-import './ProfessionalHymnTile.css';
 import { Glyph } from '../../widgets/Glyph';
+import './ProfessionalHymnTile.css';
 
 interface ProfessionalHymnTileProps {
   hymn: Hymn;

@@ -1,7 +1,7 @@
 import { search } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
-import './SearchHeader.css';
 import { Glyph } from '../../widgets/Glyph';
+import './SearchHeader.css';
 
 interface SearchHeaderProps {
   isSearchVisible: boolean;

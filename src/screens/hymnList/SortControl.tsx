@@ -3,8 +3,8 @@ import { type MouseEvent, type Ref, useState } from 'react';
 import { paletteVars } from '../../theme/palette';
 import { sortRounded } from '../../widgets/glyphs';
 import type { SortBy } from './hymnFilter';
-import './SortControl.css';
 import { Glyph } from '../../widgets/Glyph';
+import './SortControl.css';
 
 const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
 

@@ -1,8 +1,8 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { paletteVars } from '../../theme/palette';
-import './AnimatedToastNotification.css';
 import { Glyph } from '../../widgets/Glyph';
+import './AnimatedToastNotification.css';
 
 export interface AnimatedToastNotificationProps {
   message: string;

@@ -1,8 +1,8 @@
 import { warningOutline } from 'ionicons/icons';
 import { paletteVars } from '../../theme/palette';
 import type { WarningDialogRequest } from './savedHymnsScreenState';
-import './CustomWarningDialog.css';
 import { Glyph } from '../../widgets/Glyph';
+import './CustomWarningDialog.css';
 
 interface CustomWarningDialogProps extends WarningDialogRequest {
   /** Closes the dialog with the user's choice: true to go ahead, false to cancel. */

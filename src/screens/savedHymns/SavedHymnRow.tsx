@@ -4,8 +4,8 @@ import { memo, type MouseEvent, useCallback } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnRowLabel } from '../../widgets/HymnRowLabel';
 import { useSwipeToRemove } from './useSwipeToRemove';
-import './SavedHymnRow.css';
 import { Glyph } from '../../widgets/Glyph';
+import './SavedHymnRow.css';
 
 interface SavedHymnRowProps {
   hymn: Hymn;

@@ -1,7 +1,7 @@
 import { bookmarkOutline } from 'ionicons/icons';
 import { searchOff } from './savedGlyphs';
-import './SavedHymnsEmptyState.css';
 import { Glyph } from '../../widgets/Glyph';
+import './SavedHymnsEmptyState.css';
 
 /** What the body shows when no row is left: nothing saved, or nothing matching the query. */
 export function SavedHymnsEmptyState({ searchQuery }: { searchQuery: string }) {
