@@ -1,5 +1,3 @@
-import { Slicer } from './slices';
-
 /** Reads text assets shipped with the app (under public/assets, relative to the app's base). */
 export interface AssetStore {
   readText(path: string): Promise<string>;
@@ -35,8 +33,8 @@ export function assetUrl(path: string): string {
 
 /** How long a read may take, body included, before it counts as failed. */
 const ASSET_READ_LIMIT_MS = 15_000;
-/** Bytes decoded at a time: a couple of milliseconds on a slow phone. */
-const DECODE_BYTES = 1 << 16;
+/** Bytes read and decoded at a time: a few milliseconds on a slow phone. */
+const DECODE_BYTES = 1 << 18;
 
 async function defaultFetchText(url: string): Promise<string> {
   // setTimeout rather than AbortSignal.timeout, so the limit runs on the same clock as the
@@ -50,28 +48,23 @@ async function defaultFetchText(url: string): Promise<string> {
   try {
     const response = await fetch(url, { cache: 'no-cache', signal: aborter.signal });
     if (!response.ok) throw new Error(`Could not read ${url}: HTTP ${response.status}`);
-    if (!response.body) return await response.text();
-    return await decodeInPieces(response.body);
+    return await decodeInPieces(await response.blob());
   } finally {
     clearTimeout(limit);
   }
 }
 
 /**
- * The body's text, decoded piece by piece as it arrives: a large catalogue decoded at once
- * holds a slow phone still for a quarter of a second.
+ * The text of a body, read and decoded a piece per task. The body is first gathered as a blob,
+ * which the browser fills away from the page's thread; reading it at once, or as a stream, holds
+ * a slow phone still for a large part of a second with a large catalogue.
  */
-async function decodeInPieces(body: ReadableStream<Uint8Array>): Promise<string> {
-  const reader = body.getReader();
+async function decodeInPieces(body: Blob): Promise<string> {
   const decoder = new TextDecoder();
-  const slicer = new Slicer();
   const pieces: string[] = [];
-  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-    // A chunk can be the whole file when it has arrived at once.
-    for (let at = 0; at < chunk.value.length; at += DECODE_BYTES) {
-      pieces.push(decoder.decode(chunk.value.subarray(at, at + DECODE_BYTES), { stream: true }));
-      await slicer.pause();
-    }
+  for (let at = 0; at < body.size; at += DECODE_BYTES) {
+    const bytes = await body.slice(at, at + DECODE_BYTES).arrayBuffer();
+    pieces.push(decoder.decode(bytes, { stream: true }));
   }
   pieces.push(decoder.decode());
   return pieces.join('');

@@ -20,6 +20,10 @@ interface SortControlProps {
 export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: SortControlProps) {
   const [menuEvent, setMenuEvent] = useState<globalThis.MouseEvent | null>(null);
   const isOpen = menuEvent !== null;
+  // The menu is built when it opens and taken away once it has gone, so the list's start
+  // does not pay for it.
+  const [isBuilt, setBuilt] = useState(false);
+  if (isOpen && !isBuilt) setBuilt(true);
 
   const choose = (choice: SortBy) => {
     setMenuEvent(null);
@@ -48,34 +52,39 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
         <Glyph className="sv-sort__glyph" icon={sortRounded} />
         <IonRippleEffect />
       </button>
-      <IonPopover
-        className="sv-sort__popover"
-        style={paletteVars(isDarkMode)}
-        isOpen={isOpen}
-        event={menuEvent ?? undefined}
-        reference="trigger"
-        side="bottom"
-        alignment="end"
-        size="cover"
-        showBackdrop={false}
-        // Closing without a choice leaves the order as it is.
-        onDidDismiss={() => setMenuEvent(null)}
-      >
-        <div className="sv-sort__menu" role="menu" aria-label="Sort by">
-          {SORT_CHOICES.map((choice) => (
-            <button
-              key={choice}
-              type="button"
-              role="menuitem"
-              className="sv-sort__choice ion-activatable"
-              onClick={() => choose(choice)}
-            >
-              {choice}
-              <IonRippleEffect />
-            </button>
-          ))}
-        </div>
-      </IonPopover>
+      {isBuilt && (
+        <IonPopover
+          className="sv-sort__popover"
+          style={paletteVars(isDarkMode)}
+          isOpen={isOpen}
+          event={menuEvent ?? undefined}
+          reference="trigger"
+          side="bottom"
+          alignment="end"
+          size="cover"
+          showBackdrop={false}
+          // Closing without a choice leaves the order as it is.
+          onDidDismiss={() => {
+            setMenuEvent(null);
+            setBuilt(false);
+          }}
+        >
+          <div className="sv-sort__menu" role="menu" aria-label="Sort by">
+            {SORT_CHOICES.map((choice) => (
+              <button
+                key={choice}
+                type="button"
+                role="menuitem"
+                className="sv-sort__choice ion-activatable"
+                onClick={() => choose(choice)}
+              >
+                {choice}
+                <IonRippleEffect />
+              </button>
+            ))}
+          </div>
+        </IonPopover>
+      )}
     </>
   );
 }

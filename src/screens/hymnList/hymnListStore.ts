@@ -125,16 +125,28 @@ export class HymnListStore {
       const isDarkMode = prefs.getBool(PreferenceKeys.isDarkMode) ?? true;
       const hasSeenTour = prefs.getBool(PreferenceKeys.hasSeenTour) ?? false;
       const hymns = await HymnService.loadHymns();
+      // What the list needs is worked out a task at a time before the one change that shows
+      // it: all at once, it would hold a slow phone still.
+      await nextTask();
+      const searchIndex = new HymnSearchIndex(hymns);
+      const categories = buildCategories(hymns);
+      await nextTask();
+      const fieldsThen = this.fields;
+      let first = this.filtered(searchIndex);
+      first.get();
+      await nextTask();
+      // A quick jump made from the drawer meanwhile asks for another result.
+      if (this.fields !== fieldsThen) first = this.filtered(searchIndex);
       for (const n of bookmarks) this._bookmarkedNumbers.add(n);
-      this.searchIndex = new HymnSearchIndex(hymns);
+      this.searchIndex = searchIndex;
       this.fields = {
         ...this.fields,
         _isDarkMode: isDarkMode,
         _allHymns: hymns,
-        _categories: buildCategories(hymns),
+        _categories: categories,
         bookmarkRevision: this.fields.bookmarkRevision + 1,
       };
-      this.setState({ _isLoading: false, tourPendingAfterLoad: !hasSeenTour }, this.filtered());
+      this.setState({ _isLoading: false, tourPendingAfterLoad: !hasSeenTour }, first);
       buildWhenIdle(this.searchIndex);
     } catch (error) {
       this.loadStarted = false;
@@ -143,9 +155,8 @@ export class HymnListStore {
   }
 
   /** The filter and sort over the whole catalogue, as the state stands now. */
-  private filtered(): FilteredList {
+  private filtered(index = this.searchIndex): FilteredList {
     const { _selectedCategory, searchText, _sortBy } = this.fields;
-    const index = this.searchIndex;
     return new FilteredList(() =>
       index.select(_selectedCategory, normalizeQuery(searchText), _sortBy),
     );
