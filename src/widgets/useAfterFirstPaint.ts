@@ -1,20 +1,26 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `callback` in a task of its own once the next frame has been painted, so its work
+ * neither delays that frame nor joins its layout in one long block. Gives a way to cancel it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * False until the first frame that shows the calling component has been painted, then true.
  * Parts built only then are left out of that frame, which a slow phone then draws sooner.
  */
 export function useAfterFirstPaint(): boolean {
   const [isReady, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setReady(true)), []);
   return isReady;
 }

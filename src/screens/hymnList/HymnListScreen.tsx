@@ -7,6 +7,7 @@ import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
+import { afterNextPaint } from '../../widgets/useAfterFirstPaint';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
@@ -39,11 +40,18 @@ export function HymnListScreen() {
   useEffect(() => showSystemBarsFor(barsDark), [barsDark]);
   useHymnListKeys(store, _pageFrameKey);
 
-  // The tour waits for the first frame that shows the list, so its targets exist.
+  // The tour waits for the frames that show the list: the first draws the controls it points
+  // at, the next adds the rows. Its targets are then laid out, so measuring them is quick.
   useEffect(() => {
     if (state._isLoading || !state.tourPendingAfterLoad) return;
-    const frame = requestAnimationFrame(() => store._showFirstTimeTour());
-    return () => cancelAnimationFrame(frame);
+    let cancelShow = () => {};
+    const cancelWait = afterNextPaint(() => {
+      cancelShow = afterNextPaint(() => store._showFirstTimeTour());
+    });
+    return () => {
+      cancelWait();
+      cancelShow();
+    };
   }, [store, state._isLoading, state.tourPendingAfterLoad]);
 
   const openHymn = useCallback(

@@ -244,6 +244,9 @@ export class HymnSearchIndex {
   }
 }
 
+/** Work per idle period: short enough that a touch meanwhile is answered within a frame. */
+const IDLE_SLICE_MS = 12;
+
 /** Runs the build in the browser's idle time, a few steps per idle period, until it is done. */
 export function buildWhenIdle(index: HymnSearchIndex): void {
   const idle = globalThis.requestIdleCallback;
@@ -259,7 +262,13 @@ export function buildWhenIdle(index: HymnSearchIndex): void {
   };
   const schedule = () => {
     if (typeof idle === 'function') {
-      idle((deadline) => step(() => deadline.timeRemaining() > 2), { timeout: 500 });
+      idle(
+        (deadline) => {
+          const until = performance.now() + IDLE_SLICE_MS;
+          step(() => deadline.timeRemaining() > 2 && performance.now() < until);
+        },
+        { timeout: 500 },
+      );
     } else {
       setTimeout(() => {
         const until = performance.now() + 4;
