@@ -21,6 +21,7 @@ import { _AboutAppModal } from './AboutAppModal';
 import { LogoDisc } from './LogoDisc';
 import { hashTag, musicLibraryOutline } from './drawerGlyphs';
 import { useVersionName, versionLine } from './packageVersion';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { Glyph } from './Glyph';
 import './AppDrawer.css';
 
@@ -104,6 +105,9 @@ export function AppDrawer({
   const [isPageShown, setPageShown] = useState(true);
   useIonViewWillEnter(() => setPageShown(true));
   useIonViewWillLeave(() => setPageShown(false));
+  // The drawer comes a frame after its page, which a slow phone then shows sooner: it is
+  // hidden until opened, and nobody opens it within a frame.
+  const isMenuBuilt = useAfterFirstPaint();
   // Every rebuild with new values asks the platform for the version again.
   const versionName = useVersionName(`${isDarkMode}:${bookmarkCount}:${allHymns.length}`);
 
@@ -126,79 +130,81 @@ export function AppDrawer({
 
   return (
     <>
-      <IonMenu
-        ref={menu}
-        contentId={contentId}
-        side="start"
-        type="overlay"
-        swipeGesture={isPageShown}
-        className="sv-drawer"
-        style={paletteVars(isDarkMode)}
-        onIonWillOpen={() => setMenuShown(true)}
-        onIonDidClose={() => setMenuShown(false)}
-      >
-        {isMenuShown && (
-          <div className="sv-drawer__safe">
-            <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
-              <LogoDisc size={48} inset={6} ringOpacity={0.5} fallbackSize={24} />
-              <span className="sv-drawer__titles">
-                <span className="sv-drawer__name">Calvenor</span>
-                <span className="sv-drawer__version">
-                  {versionName === null ? 'Loading version...' : versionLine(versionName)}
+      {isMenuBuilt && (
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          side="start"
+          type="overlay"
+          swipeGesture={isPageShown}
+          className="sv-drawer"
+          style={paletteVars(isDarkMode)}
+          onIonWillOpen={() => setMenuShown(true)}
+          onIonDidClose={() => setMenuShown(false)}
+        >
+          {isMenuShown && (
+            <div className="sv-drawer__safe">
+              <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
+                <LogoDisc size={48} inset={6} ringOpacity={0.5} fallbackSize={24} />
+                <span className="sv-drawer__titles">
+                  <span className="sv-drawer__name">Calvenor</span>
+                  <span className="sv-drawer__version">
+                    {versionName === null ? 'Loading version...' : versionLine(versionName)}
+                  </span>
                 </span>
-              </span>
-            </button>
-            <nav className="sv-drawer__list" aria-label="Main">
-              {_buildDrawerTile(
-                musicLibraryOutline,
-                closeThen(onShowAllHymns),
-                muted,
-                text,
-                'All Hymns',
-                { selected: true },
-              )}
-              {_buildDrawerTile(
-                bookmarkOutline,
-                closeThen(openSavedHymns),
-                muted,
-                text,
-                'Saved Hymns',
-                { trailing: String(bookmarkCount), trailingName: `${bookmarkCount} saved` },
-              )}
-              {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
-              <div className="sv-drawer__rule" role="separator" />
-              {_buildDrawerTile(
-                compassOutline,
-                closeThen(onStartTour),
-                muted,
-                text,
-                'Take App Tour',
-              )}
-              {_buildDrawerTile(
-                isDarkMode ? sunnyOutline : moonOutline,
-                onToggleTheme,
-                muted,
-                text,
-                isDarkMode ? 'Light Mode' : 'Dark Mode',
-              )}
-            </nav>
-            <div className="sv-drawer__footer">
-              {_buildDrawerTile(
-                informationCircleOutline,
-                closeThen(_showAboutDialog),
-                muted,
-                text,
-                'About App',
-              )}
+              </button>
+              <nav className="sv-drawer__list" aria-label="Main">
+                {_buildDrawerTile(
+                  musicLibraryOutline,
+                  closeThen(onShowAllHymns),
+                  muted,
+                  text,
+                  'All Hymns',
+                  { selected: true },
+                )}
+                {_buildDrawerTile(
+                  bookmarkOutline,
+                  closeThen(openSavedHymns),
+                  muted,
+                  text,
+                  'Saved Hymns',
+                  { trailing: String(bookmarkCount), trailingName: `${bookmarkCount} saved` },
+                )}
+                {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
+                <div className="sv-drawer__rule" role="separator" />
+                {_buildDrawerTile(
+                  compassOutline,
+                  closeThen(onStartTour),
+                  muted,
+                  text,
+                  'Take App Tour',
+                )}
+                {_buildDrawerTile(
+                  isDarkMode ? sunnyOutline : moonOutline,
+                  onToggleTheme,
+                  muted,
+                  text,
+                  isDarkMode ? 'Light Mode' : 'Dark Mode',
+                )}
+              </nav>
+              <div className="sv-drawer__footer">
+                {_buildDrawerTile(
+                  informationCircleOutline,
+                  closeThen(_showAboutDialog),
+                  muted,
+                  text,
+                  'About App',
+                )}
+              </div>
             </div>
-          </div>
-        )}
-        <_AboutAppModal
-          isOpen={isAboutOpen}
-          isDarkMode={isDarkMode}
-          onClosed={() => setAboutOpen(false)}
-        />
-      </IonMenu>
+          )}
+          <_AboutAppModal
+            isOpen={isAboutOpen}
+            isDarkMode={isDarkMode}
+            onClosed={() => setAboutOpen(false)}
+          />
+        </IonMenu>
+      )}
       {/* Transparent to layout: only a handle the drawer uses to hide the page from readers. */}
       <div id={contentId} className="sv-drawer__content">
         {children}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppDrawer } from '../../widgets/AppDrawer';
+import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import type { HymnListFrame } from './hymnListContext';
 import type { HymnListStore } from './hymnListStore';
 import { QuickJumpDialog } from './QuickJumpDialog';
@@ -13,6 +14,8 @@ interface HymnListDrawerProps {
 
 /** The list screen's side drawer and the quick jump dialog it leads to, fed from the store. */
 export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) {
+  // Only the drawer opens the dialog, and the drawer itself comes a frame after the page.
+  const isDialogBuilt = useAfterFirstPaint();
   return (
     <>
       <AppDrawer
@@ -28,12 +31,14 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
       >
         {children}
       </AppDrawer>
-      <QuickJumpDialog
-        isOpen={state.isQuickJumpOpen}
-        isDarkMode={state._isDarkMode}
-        onJump={store.quickJump}
-        onClosed={store.closeQuickJumpDialog}
-      />
+      {isDialogBuilt && (
+        <QuickJumpDialog
+          isOpen={state.isQuickJumpOpen}
+          isDarkMode={state._isDarkMode}
+          onJump={store.quickJump}
+          onClosed={store.closeQuickJumpDialog}
+        />
+      )}
     </>
   );
 }
