@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
 import { showSystemBarsFor } from '../../platform/systemBars';
@@ -15,6 +15,19 @@ import { useHymnListFrame, useHymnListStore } from './hymnListContext';
 import { hymnListTourSteps } from './hymnListTour';
 import { useHymnListKeys } from './useHymnListKeys';
 import './HymnListScreen.css';
+
+/**
+ * Whether the loading frame still shows. The loaded list takes its place in a render that
+ * gives the browser its turn between components, so a slow phone keeps drawing while the
+ * whole screen is built; only putting it on the page is done at once.
+ */
+function useLoadingFrame(isLoading: boolean): boolean {
+  const [shown, setShown] = useState(isLoading);
+  useEffect(() => {
+    if (shown !== isLoading) startTransition(() => setShown(isLoading));
+  }, [isLoading, shown]);
+  return shown;
+}
 
 /** The main screen: the catalogue, searched, filtered by category and sorted. */
 export function HymnListScreen() {
@@ -35,15 +48,16 @@ export function HymnListScreen() {
     return () => clearTimeout(start);
   }, [store]);
   useUpdateCheckAfterFirstFrame();
+  const isLoading = useLoadingFrame(state._isLoading);
   // The system bars follow the theme once the list shows; its loading frame is always dark.
-  const barsDark = state._isLoading || state._isDarkMode;
+  const barsDark = isLoading || state._isDarkMode;
   useEffect(() => showSystemBarsFor(barsDark), [barsDark]);
   useHymnListKeys(store, _pageFrameKey);
 
   // The tour waits for the frames that show the list: the first draws the controls it points
   // at, the next adds the rows. Its targets are then laid out, so measuring them is quick.
   useEffect(() => {
-    if (state._isLoading || !state.tourPendingAfterLoad) return;
+    if (isLoading || !state.tourPendingAfterLoad) return;
     let cancelShow = () => {};
     const cancelWait = afterNextPaint(() => {
       cancelShow = afterNextPaint(() => store._showFirstTimeTour());
@@ -52,7 +66,7 @@ export function HymnListScreen() {
       cancelWait();
       cancelShow();
     };
-  }, [store, state._isLoading, state.tourPendingAfterLoad]);
+  }, [store, isLoading, state.tourPendingAfterLoad]);
 
   const openHymn = useCallback(
     (hymn: Hymn) => {
@@ -69,7 +83,7 @@ export function HymnListScreen() {
     void _pageFrameKey.current?.querySelector('ion-menu')?.open();
   }, []);
 
-  if (state._isLoading) {
+  if (isLoading) {
     // The loading frame is always dark, whatever theme is stored.
     return (
       <IonPage>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
@@ -50,17 +50,18 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   // Every scroll event updates the view; the rows are built again only when that changes
   // which rows are in it.
   const viewRef = useRef<View>({ top: 0, height: 0 });
-  const [, setBuilt] = useState<RowRange>({ first: 0, end: 0 });
+  const builtRef = useRef<RowRange>({ first: 0, end: 0 });
+  const [, setBuilt] = useState(builtRef.current);
   const countRef = useRef(hymns.length);
   countRef.current = hymns.length;
 
-  const follow = (next: View) => {
+  const follow = useCallback((next: View) => {
     viewRef.current = next;
     const range = rowRange(LAYOUT, countRef.current, next.top, next.height);
-    setBuilt((built) => (sameRange(built, range) ? built : range));
-  };
-  const followRef = useRef(follow);
-  followRef.current = follow;
+    if (sameRange(builtRef.current, range)) return;
+    builtRef.current = range;
+    setBuilt(range);
+  }, []);
 
   // The height is learnt from a resize observer, after the browser's own layout: reading it
   // at once would force a layout of the whole page in the middle of start-up.
@@ -69,11 +70,11 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     const element = scrollRef.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() =>
-      followRef.current({ top: element.scrollTop, height: element.clientHeight }),
+      follow({ top: element.scrollTop, height: element.clientHeight }),
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [hasRows]);
+  }, [follow, hasRows]);
 
   // A new result starts at its top; the same hymns again (a bookmark change) keep the place.
   // A list already at its top is left alone, since a scroll call forces a layout at every
@@ -86,9 +87,9 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
       scrollRef.current?.scrollTo({ top: 0 });
       // The scroll event comes a moment later; the top rows are drawn now, before anything
       // looks at them.
-      followRef.current({ top: 0, height: viewRef.current.height });
+      follow({ top: 0, height: viewRef.current.height });
     }
-  }, [hymns]);
+  }, [follow, hymns]);
 
   if (hymns.length === 0) {
     return <div className="sv-rows__empty">No hymns match your selection</div>;
@@ -98,6 +99,8 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   const range = isReady
     ? rowRange(LAYOUT, hymns.length, view.top, view.height)
     : { first: 0, end: 0 };
+  // What is built now, for the next scroll event to compare with.
+  builtRef.current = range;
   const rows = [];
   for (let index = range.first; index < range.end; index++) {
     const hymn = hymns[index];

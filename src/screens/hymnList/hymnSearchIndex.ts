@@ -244,16 +244,22 @@ export class HymnSearchIndex {
   }
 }
 
-/** Work per idle period: short enough that a touch meanwhile is answered within a frame. */
-const IDLE_SLICE_MS = 12;
-
-/** Runs the build in the browser's idle time, a few steps per idle period, until it is done. */
+/**
+ * Runs the build in the browser's idle time, a few steps per idle period, until it is done. A
+ * step starts only when the time left in the period holds the longest step so far, so the
+ * work never runs past the period into a touch or a frame.
+ */
 export function buildWhenIdle(index: HymnSearchIndex): void {
   const idle = globalThis.requestIdleCallback;
-  const step = (hasTime: () => boolean) => {
+  const step = (timeLeft: () => number) => {
     try {
-      let more = index.buildStep();
-      while (more && hasTime()) more = index.buildStep();
+      let longest = 0;
+      let more = true;
+      do {
+        const start = performance.now();
+        more = index.buildStep();
+        longest = Math.max(longest, performance.now() - start);
+      } while (more && timeLeft() > longest + 2);
       if (more) schedule();
     } catch (error) {
       // What is not built is answered by the plain rules, so the search still works.
@@ -262,17 +268,11 @@ export function buildWhenIdle(index: HymnSearchIndex): void {
   };
   const schedule = () => {
     if (typeof idle === 'function') {
-      idle(
-        (deadline) => {
-          const until = performance.now() + IDLE_SLICE_MS;
-          step(() => deadline.timeRemaining() > 2 && performance.now() < until);
-        },
-        { timeout: 500 },
-      );
+      idle((deadline) => step(() => deadline.timeRemaining()), { timeout: 500 });
     } else {
       setTimeout(() => {
         const until = performance.now() + 4;
-        step(() => performance.now() < until);
+        step(() => until - performance.now());
       }, 0);
     }
   };
