@@ -2,7 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { HYMN_DETAIL_PATH, SAVED_HYMNS_PATH } from './navigation';
 import { HymnDetailRoute, HymnListRoute, SavedHymnsRoute } from './routes';
@@ -38,7 +38,9 @@ export function MyApp() {
   const finishSplash = () => {
     // The list replaces the splash: start the page stack afresh at the list.
     window.history.replaceState(window.history.state, '', '#/');
-    setSplashDone(true);
+    // Built in a render that gives the browser its turn between components, so the splash's
+    // last frames and the hand-over never stop a slow phone for long.
+    startTransition(() => setSplashDone(true));
   };
 
   return (
