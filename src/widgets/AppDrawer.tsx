@@ -108,6 +108,8 @@ export function AppDrawer({
   // The drawer comes a frame after its page, which a slow phone then shows sooner: it is
   // hidden until opened, and nobody opens it within a frame.
   const isMenuBuilt = useAfterFirstPaint();
+  // Only the drawer opens the about dialog: it is built a frame later still.
+  const isAboutBuilt = useAfterFirstPaint(2);
   // Every rebuild with new values asks the platform for the version again.
   const versionName = useVersionName(`${isDarkMode}:${bookmarkCount}:${allHymns.length}`);
 
@@ -198,11 +200,13 @@ export function AppDrawer({
               </div>
             </div>
           )}
-          <_AboutAppModal
-            isOpen={isAboutOpen}
-            isDarkMode={isDarkMode}
-            onClosed={() => setAboutOpen(false)}
-          />
+          {isAboutBuilt && (
+            <_AboutAppModal
+              isOpen={isAboutOpen}
+              isDarkMode={isDarkMode}
+              onClosed={() => setAboutOpen(false)}
+            />
+          )}
         </IonMenu>
       )}
       {/* Transparent to layout: only a handle the drawer uses to hide the page from readers. */}

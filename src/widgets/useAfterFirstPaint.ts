@@ -16,11 +16,19 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
- * False until the first frame that shows the calling component has been painted, then true.
- * Parts built only then are left out of that frame, which a slow phone then draws sooner.
+ * False until the first frame that shows the calling component has been painted (or the
+ * first `frames` frames), then true. Parts built only then are left out of that frame, which
+ * a slow phone then draws sooner; parts given different counts are built in tasks apart.
  */
-export function useAfterFirstPaint(): boolean {
+export function useAfterFirstPaint(frames = 1): boolean {
   const [isReady, setReady] = useState(false);
-  useEffect(() => afterNextPaint(() => setReady(true)), []);
+  useEffect(() => {
+    let cancel = () => {};
+    const wait = (left: number) => {
+      cancel = afterNextPaint(() => (left > 1 ? wait(left - 1) : setReady(true)));
+    };
+    wait(frames);
+    return () => cancel();
+  }, [frames]);
   return isReady;
 }

@@ -14,8 +14,8 @@ interface HymnListDrawerProps {
 
 /** The list screen's side drawer and the quick jump dialog it leads to, fed from the store. */
 export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) {
-  // Only the drawer opens the dialog, and the drawer itself comes a frame after the page.
-  const isDialogBuilt = useAfterFirstPaint();
+  // Only the drawer opens the dialog; both come after the page, each in a task of its own.
+  const isDialogBuilt = useAfterFirstPaint(3);
   return (
     <>
       <AppDrawer
