@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { hymn, openApp, pressBack } from './support';
+import { Finger } from './readerTouch';
 
 const GOLD = 'rgb(212, 175, 55)';
 
@@ -172,4 +173,27 @@ test('the sort control keeps its width and place whichever order it shows', asyn
   await expect(sortControl(page)).toHaveAccessibleName('Sort: Title');
   await expect(sortControl(page)).toHaveText('Sort: Title');
   expect(await sortControl(page).boundingBox()).toEqual(before);
+});
+
+test("a finger held on a row, a chip or a bar button shows the toolkit's ripple", async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  const finger = await Finger.on(page);
+  const ripples = (target: Locator) =>
+    target.evaluate(
+      (el) =>
+        el.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect')
+          .length ?? 0,
+    );
+  // The row comes last: lifting the finger there opens the hymn.
+  for (const target of [
+    page.getByRole('group', { name: 'Categories' }).getByRole('button').nth(1),
+    page.getByRole('button', { name: 'Search', exact: true }),
+    page.getByRole('listitem').first().locator('.sv-tile'),
+  ]) {
+    await finger.downOn(target);
+    await expect.poll(() => ripples(target)).toBeGreaterThan(0);
+    await finger.up();
+  }
 });

@@ -1,4 +1,4 @@
-import { IonRippleEffect, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
 import { paletteVars } from '../theme/palette';
@@ -6,6 +6,7 @@ import { systemUpdateRounded, verifiedOutlined } from '../widgets/glyphs';
 import { PopupDialog } from '../widgets/PopupDialog';
 import { _launchUpdateUrl, type DialogView } from './launchUpdateUrl';
 import { Glyph } from '../widgets/Glyph';
+import { Ripple } from '../widgets/Ripple';
 import './UpdateDialog.css';
 
 /** What the update check hands the dialog; fixed for the dialog's life. */
@@ -93,7 +94,7 @@ export function UpdateDialog({
             onClick={() => press(close)}
           >
             {isUpdateAvailable ? 'UPDATE NOW' : 'GREAT'}
-            <IonRippleEffect />
+            <Ripple />
           </button>
         </div>
       )}

@@ -1,7 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
 import { paletteVars } from '../theme/palette';
 import { LogoDisc } from './LogoDisc';
 import { useVersionName, versionLine } from './packageVersion';
+import { Ripple } from './Ripple';
 import './AboutCard.css';
 
 /** Shown until the platform reports the installed version. */
@@ -33,7 +33,7 @@ export function AboutCard({ isDarkMode, onClose }: { isDarkMode: boolean; onClos
           onClick={onClose}
         >
           AMEN &amp; CLOSE
-          <IonRippleEffect />
+          <Ripple />
         </button>
       </div>
     </div>

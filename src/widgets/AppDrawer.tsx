@@ -1,10 +1,4 @@
-import {
-  IonMenu,
-  IonRippleEffect,
-  useIonRouter,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonMenu, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   bookmarkOutline,
   compassOutline,
@@ -23,6 +17,7 @@ import { hashTag, musicLibraryOutline } from './drawerGlyphs';
 import { useVersionName, versionLine } from './packageVersion';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { Glyph } from './Glyph';
+import { Ripple } from './Ripple';
 import './AppDrawer.css';
 
 export interface AppDrawerProps {
@@ -74,7 +69,7 @@ function _buildDrawerTile(
         {label}
       </span>
       {trailing !== undefined && <span className="sv-drawer__pill">{trailing}</span>}
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

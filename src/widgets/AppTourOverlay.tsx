@@ -1,4 +1,4 @@
-import { type BackButtonEvent, IonRippleEffect } from '@ionic/react';
+import { type BackButtonEvent } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import {
   type RefObject,
@@ -11,6 +11,7 @@ import {
 import { SpotlightOverlayPainter } from './SpotlightOverlayPainter';
 import { highlightRect, placeCard, type Rect, sameRect, type Size } from './tourGeometry';
 import { Glyph } from './Glyph';
+import { Ripple } from './Ripple';
 import './AppTourOverlay.css';
 
 /** One stop of the tour: the control it frames and what the card says about it. */
@@ -131,12 +132,12 @@ export function AppTourOverlay({ steps, onFinish }: AppTourOverlayProps) {
           <div className="sv-tour__actions">
             <button type="button" className="sv-tour__skip ion-activatable" onClick={onFinish}>
               Skip Tour
-              <IonRippleEffect />
+              <Ripple />
             </button>
             <button type="button" className="sv-tour__next ion-activatable" onClick={_nextStep}>
               <span>{isLastStep ? 'Got it' : 'Next'}</span>
               <Glyph className="sv-tour__next-glyph" icon={isLastStep ? checkmark : arrowForward} />
-              <IonRippleEffect />
+              <Ripple />
             </button>
           </div>
         </div>

@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import { close, menu, search } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { paletteVars } from '../theme/palette';
 import { Glyph } from './Glyph';
+import { Ripple } from './Ripple';
 import './TopNavBar.css';
 
 export interface TopNavBarProps {
@@ -36,7 +36,7 @@ function _buildIconButton(
         icon={icon}
         style={iconColor ? { color: iconColor } : undefined}
       />
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

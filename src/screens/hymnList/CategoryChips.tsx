@@ -1,7 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { Ref } from 'react';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
+import { Ripple } from '../../widgets/Ripple';
 import './CategoryChips.css';
 
 interface CategoryChipsProps {
@@ -48,7 +48,7 @@ export function CategoryChips({
             }}
           >
             {label}
-            <IonRippleEffect />
+            <Ripple />
           </button>
         );
       })}

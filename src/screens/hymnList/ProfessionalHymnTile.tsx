@@ -1,9 +1,9 @@
-import { IonRippleEffect } from '@ionic/react';
 import { bookmark, bookmarkOutline, chevronForward } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnRowLabel } from '../../widgets/HymnRowLabel';
 import { Glyph } from '../../widgets/Glyph';
+import { Ripple } from '../../widgets/Ripple';
 import './ProfessionalHymnTile.css';
 
 interface ProfessionalHymnTileProps {
@@ -39,7 +39,7 @@ function ProfessionalHymnTile({
         <Glyph icon={isBookmarked ? bookmark : bookmarkOutline} />
       </button>
       <Glyph className="sv-tile__chevron" icon={chevronForward} />
-      <IonRippleEffect />
+      <Ripple />
     </div>
   );
 }

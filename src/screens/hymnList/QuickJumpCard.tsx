@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import { paletteVars } from '../../theme/palette';
+import { Ripple } from '../../widgets/Ripple';
 import './QuickJumpCard.css';
 
 interface QuickJumpCardProps {
@@ -34,7 +34,7 @@ export function QuickJumpCard({ isDarkMode, onJump, onCancel }: QuickJumpCardPro
           onClick={() => onCancel()}
         >
           Cancel
-          <IonRippleEffect />
+          <Ripple />
         </button>
         <button
           type="button"
@@ -42,7 +42,7 @@ export function QuickJumpCard({ isDarkMode, onJump, onCancel }: QuickJumpCardPro
           onClick={() => onJump(typed)}
         >
           Jump
-          <IonRippleEffect />
+          <Ripple />
         </button>
       </div>
     </div>

@@ -1,9 +1,10 @@
-import { IonPopover, IonRippleEffect } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { type MouseEvent, type Ref, useState } from 'react';
 import { paletteVars } from '../../theme/palette';
 import { sortRounded } from '../../widgets/glyphs';
 import type { SortBy } from './hymnFilter';
 import { Glyph } from '../../widgets/Glyph';
+import { Ripple } from '../../widgets/Ripple';
 import './SortControl.css';
 
 const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
@@ -50,7 +51,7 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
           ))}
         </span>
         <Glyph className="sv-sort__glyph" icon={sortRounded} />
-        <IonRippleEffect />
+        <Ripple />
       </button>
       {isBuilt && (
         <IonPopover
@@ -79,7 +80,7 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
                 onClick={() => choose(choice)}
               >
                 {choice}
-                <IonRippleEffect />
+                <Ripple />
               </button>
             ))}
           </div>

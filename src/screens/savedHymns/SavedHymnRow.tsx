@@ -1,10 +1,10 @@
-import { IonRippleEffect } from '@ionic/react';
 import { bookmark, trashOutline } from 'ionicons/icons';
 import { memo, type MouseEvent, useCallback } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnRowLabel } from '../../widgets/HymnRowLabel';
 import { useSwipeToRemove } from './useSwipeToRemove';
 import { Glyph } from '../../widgets/Glyph';
+import { Ripple } from '../../widgets/Ripple';
 import './SavedHymnRow.css';
 
 interface SavedHymnRowProps {
@@ -50,7 +50,7 @@ function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps
         >
           <Glyph icon={bookmark} />
         </button>
-        <IonRippleEffect />
+        <Ripple />
       </div>
     </div>
   );
