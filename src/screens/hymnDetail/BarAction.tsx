@@ -12,6 +12,8 @@ interface BarActionProps {
   pressed?: boolean;
   /** Set for an action that opens a menu: whether the menu is open. */
   menuOpen?: boolean;
+  /** Whether it shows a ripple when pressed; left out of the screen's first frame. */
+  ripples: boolean;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
 }
 
@@ -26,6 +28,7 @@ export function BarAction({
   tooltip = true,
   pressed,
   menuOpen,
+  ripples,
   onClick,
 }: BarActionProps) {
   return (
@@ -42,7 +45,7 @@ export function BarAction({
       onClick={onClick}
     >
       <Glyph icon={icon} />
-      <IonRippleEffect type="unbounded" />
+      {ripples && <IonRippleEffect type="unbounded" />}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
@@ -21,15 +21,22 @@ export interface HymnDetailScreenProps {
 
 type Sheet = 'fontSize' | 'speed' | null;
 
-/** The reading screen of one hymn. Everything set here lasts only while it is open. */
-export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
+/**
+ * The reading screen of one hymn. Everything set here lasts only while it is open. Its inputs
+ * never change, so the page stack's own renders while it opens pass it by.
+ */
+export const HymnDetailScreen = memo(function HymnDetailScreen({
+  hymn,
+  isDarkMode,
+}: HymnDetailScreenProps) {
   const [store] = useState(() => new HymnDetailStore(hymn));
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
   const router = useIonRouter();
   const pageRef = useRef<HTMLDivElement>(null);
-  // The sheets stay closed until a tap, so the screen's first frame goes without them.
-  const hasSheets = useAfterFirstPaint();
+  // What waits for a tap (the sheets, the language menu, the ripples) and the wake lock are
+  // left out of the screen's first frame, which a slow phone then draws sooner.
+  const hasFirstFrame = useAfterFirstPaint();
 
   useMessageBar(state.message);
   useReaderAwake(store);
@@ -39,6 +46,9 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
     store.reopen();
     return () => store.close();
   }, [store]);
+  useEffect(() => {
+    if (hasFirstFrame) store.show();
+  }, [store, hasFirstFrame]);
 
   const _showFontSizeSheet = () => setSheet('fontSize');
   const _showSpeedControlSheet = () => setSheet('speed');
@@ -50,6 +60,7 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
         hymnNumber={hymn.number}
         isDarkMode={isDarkMode}
         isAutoScrolling={state._isAutoScrolling}
+        hasFirstFrame={hasFirstFrame}
         onBack={() => router.goBack()}
         onShare={store._shareHymn}
         onToggleAutoScroll={store._toggleAutoScroll}
@@ -64,7 +75,7 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
           <LyricView store={store} state={state} />
         )}
       </div>
-      {hasSheets && (
+      {hasFirstFrame && (
         <SliderSheet
           isOpen={sheet === 'fontSize'}
           isDarkMode={isDarkMode}
@@ -79,7 +90,7 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
           onClose={closeSheet}
         />
       )}
-      {hasSheets && (
+      {hasFirstFrame && (
         <SliderSheet
           isOpen={sheet === 'speed'}
           isDarkMode={isDarkMode}
@@ -96,4 +107,4 @@ export function HymnDetailScreen({ hymn, isDarkMode }: HymnDetailScreenProps) {
       )}
     </IonPage>
   );
-}
+});

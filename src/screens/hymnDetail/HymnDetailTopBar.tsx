@@ -1,4 +1,3 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   arrowBack,
   pauseCircleOutline,
@@ -15,6 +14,8 @@ interface HymnDetailTopBarProps {
   hymnNumber: number;
   isDarkMode: boolean;
   isAutoScrolling: boolean;
+  /** Whether the screen's first frame is out: the ripples and the language menu wait for it. */
+  hasFirstFrame: boolean;
   onBack: () => void;
   onShare: () => void;
   onToggleAutoScroll: () => void;
@@ -23,11 +24,15 @@ interface HymnDetailTopBarProps {
   onTextSize: () => void;
 }
 
-/** The reading screen's bar: back, the hymn's number and the five actions. */
+/**
+ * The reading screen's bar: back, the hymn's number and the five actions. Plain markup rather
+ * than Ionic's header and toolbar, whose components would each start up as the page opens.
+ */
 export function HymnDetailTopBar({
   hymnNumber,
   isDarkMode,
   isAutoScrolling,
+  hasFirstFrame,
   onBack,
   onShare,
   onToggleAutoScroll,
@@ -36,31 +41,47 @@ export function HymnDetailTopBar({
   onTextSize,
 }: HymnDetailTopBarProps) {
   return (
-    <IonHeader className="sv-reader-bar ion-no-border">
-      <IonToolbar className="sv-reader-bar__toolbar">
-        <div slot="start">
-          <BarAction label="Back" icon={arrowBack} gold={false} onClick={onBack} />
-        </div>
-        <IonTitle className="sv-reader-bar__title">Hymn {hymnNumber}</IonTitle>
-        <div slot="end" className="sv-reader-bar__actions">
-          <BarAction label="Share Hymn" icon={shareSocial} gold onClick={onShare} />
-          <BarAction
-            label="Toggle Smooth Auto-Scroll"
-            icon={isAutoScrolling ? pauseCircleOutline : playCircleOutline}
-            gold
-            pressed={isAutoScrolling}
-            onClick={onToggleAutoScroll}
-          />
-          <BarAction
-            label="Scroll Speed Controls"
-            icon={speedometerOutline}
-            gold={isAutoScrolling}
-            onClick={onSpeed}
-          />
-          <LanguageMenu isDarkMode={isDarkMode} onSelect={onLanguage} />
-          <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <header className="sv-reader-bar">
+      <BarAction
+        label="Back"
+        icon={arrowBack}
+        gold={false}
+        ripples={hasFirstFrame}
+        onClick={onBack}
+      />
+      <div className="sv-reader-bar__title">Hymn {hymnNumber}</div>
+      <div className="sv-reader-bar__actions">
+        <BarAction
+          label="Share Hymn"
+          icon={shareSocial}
+          gold
+          ripples={hasFirstFrame}
+          onClick={onShare}
+        />
+        <BarAction
+          label="Toggle Smooth Auto-Scroll"
+          icon={isAutoScrolling ? pauseCircleOutline : playCircleOutline}
+          gold
+          pressed={isAutoScrolling}
+          ripples={hasFirstFrame}
+          onClick={onToggleAutoScroll}
+        />
+        <BarAction
+          label="Scroll Speed Controls"
+          icon={speedometerOutline}
+          gold={isAutoScrolling}
+          ripples={hasFirstFrame}
+          onClick={onSpeed}
+        />
+        <LanguageMenu isDarkMode={isDarkMode} hasFirstFrame={hasFirstFrame} onSelect={onLanguage} />
+        <BarAction
+          label="Text Size"
+          icon={text}
+          gold={false}
+          ripples={hasFirstFrame}
+          onClick={onTextSize}
+        />
+      </div>
+    </header>
   );
 }

@@ -8,11 +8,13 @@ import './LanguageMenu.css';
 
 interface LanguageMenuProps {
   isDarkMode: boolean;
+  /** The menu itself is built once the screen's first frame is out. */
+  hasFirstFrame: boolean;
   onSelect: (value: string) => void;
 }
 
 /** The translate action and its menu: the English text, then the five languages. */
-export function LanguageMenu({ isDarkMode, onSelect }: LanguageMenuProps) {
+export function LanguageMenu({ isDarkMode, hasFirstFrame, onSelect }: LanguageMenuProps) {
   // The click that opened the menu, which places it under the button.
   const [opener, setOpener] = useState<MouseEvent | null>(null);
   // The menu is on its way out: a tap now opens it again as soon as it has gone.
@@ -36,42 +38,45 @@ export function LanguageMenu({ isDarkMode, onSelect }: LanguageMenuProps) {
         label="Translate"
         icon={language}
         gold
+        ripples={hasFirstFrame}
         tooltip={false}
         menuOpen={isOpen}
         onClick={(event) => tap(event.nativeEvent)}
       />
-      <IonPopover
-        isOpen={isOpen}
-        event={opener}
-        onWillDismiss={() => setClosing(true)}
-        onDidDismiss={closed}
-        dismissOnSelect
-        className="sv-language-menu"
-        style={paletteVars(isDarkMode)}
-      >
-        <div className="sv-language-menu__list" role="menu">
-          <button
-            type="button"
-            role="menuitem"
-            className="sv-language-menu__item"
-            onClick={() => onSelect(ORIGINAL)}
-          >
-            Original (English)
-          </button>
-          <div className="sv-language-menu__divider" role="separator" />
-          {[..._languages.keys()].map((name) => (
+      {hasFirstFrame && (
+        <IonPopover
+          isOpen={isOpen}
+          event={opener}
+          onWillDismiss={() => setClosing(true)}
+          onDidDismiss={closed}
+          dismissOnSelect
+          className="sv-language-menu"
+          style={paletteVars(isDarkMode)}
+        >
+          <div className="sv-language-menu__list" role="menu">
             <button
-              key={name}
               type="button"
               role="menuitem"
               className="sv-language-menu__item"
-              onClick={() => onSelect(name)}
+              onClick={() => onSelect(ORIGINAL)}
             >
-              {name}
+              Original (English)
             </button>
-          ))}
-        </div>
-      </IonPopover>
+            <div className="sv-language-menu__divider" role="separator" />
+            {[..._languages.keys()].map((name) => (
+              <button
+                key={name}
+                type="button"
+                role="menuitem"
+                className="sv-language-menu__item"
+                onClick={() => onSelect(name)}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+        </IonPopover>
+      )}
     </>
   );
 }

@@ -142,7 +142,7 @@ describe('auto-scroll', () => {
     const { calls } = fakeServices();
     const store = storeFor();
     store._scrollController.attach(roundingView(1_000_000));
-    store.reopen();
+    store.show();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['acquire']);
 

@@ -116,10 +116,14 @@ export class HymnDetailStore {
     for (const listener of this.listeners) listener();
   }
 
-  /** The screen is showing (again): it keeps the phone awake while the member reads. */
+  /** The screen is mounted (again): changes apply to it. */
   reopen(): void {
     this.open = true;
-    this.wakeRule.show();
+  }
+
+  /** The screen is showing: it keeps the phone awake while the member reads. */
+  show(): void {
+    if (this.open) this.wakeRule.show();
   }
 
   /** The screen is on its way out: the phone may sleep at once. */
