@@ -160,6 +160,17 @@ describe('auto-scroll', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('never takes the wake lock for a screen left before it was first drawn', async () => {
+    const { calls } = fakeServices();
+    const store = storeFor();
+    store.leave();
+    store.show();
+    store.noteActivity();
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual([]);
+    store.close();
+  });
+
   it('stays silent when the screen cannot be kept awake', async () => {
     registerService('keepAwake', () => ({
       acquire: () => Promise.reject(new Error('NotAllowedError')),

@@ -73,6 +73,7 @@ export class HymnDetailStore {
   private state: HymnDetailState = initialState;
   private readonly listeners = new Set<() => void>();
   private open = true;
+  private hasLeft = false;
   private _autoScrollTimer: ReturnType<typeof setInterval> | null = null;
   private messageCount = 0;
   private readonly translationRuns = new TranslationRuns();
@@ -121,13 +122,17 @@ export class HymnDetailStore {
     this.open = true;
   }
 
-  /** The screen is showing: it keeps the phone awake while the member reads. */
+  /**
+   * The screen is showing: it keeps the phone awake while the member reads. Not once it is on
+   * its way out, should the member have left before it was first drawn.
+   */
   show(): void {
-    if (this.open) this.wakeRule.show();
+    if (this.open && !this.hasLeft) this.wakeRule.show();
   }
 
   /** The screen is on its way out: the phone may sleep at once. */
   leave(): void {
+    this.hasLeft = true;
     this.wakeRule.hide();
   }
 
