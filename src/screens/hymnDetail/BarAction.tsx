@@ -1,7 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import './BarAction.css';
 import { Glyph } from '../../widgets/Glyph';
+import { Ripple } from '../../widgets/Ripple';
 
 interface BarActionProps {
   /** Its accessible name, also shown as a tooltip unless `tooltip` is false. */
@@ -12,8 +12,6 @@ interface BarActionProps {
   pressed?: boolean;
   /** Set for an action that opens a menu: whether the menu is open. */
   menuOpen?: boolean;
-  /** Whether it shows a ripple when pressed; left out of the screen's first frame. */
-  ripples: boolean;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
 }
 
@@ -28,7 +26,6 @@ export function BarAction({
   tooltip = true,
   pressed,
   menuOpen,
-  ripples,
   onClick,
 }: BarActionProps) {
   return (
@@ -45,7 +42,7 @@ export function BarAction({
       onClick={onClick}
     >
       <Glyph icon={icon} />
-      {ripples && <IonRippleEffect type="unbounded" />}
+      <Ripple type="unbounded" />
     </button>
   );
 }

@@ -34,7 +34,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const [sheet, setSheet] = useState<Sheet>(null);
   const router = useIonRouter();
   const pageRef = useRef<HTMLDivElement>(null);
-  // What waits for a tap (the sheets, the language menu, the ripples) and the wake lock are
+  // What waits for a tap (the sheets, the language menu) and the wake lock are
   // left out of the screen's first frame, which a slow phone then draws sooner.
   const hasFirstFrame = useAfterFirstPaint();
 

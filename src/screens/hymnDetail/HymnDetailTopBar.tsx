@@ -14,7 +14,7 @@ interface HymnDetailTopBarProps {
   hymnNumber: number;
   isDarkMode: boolean;
   isAutoScrolling: boolean;
-  /** Whether the screen's first frame is out: the ripples and the language menu wait for it. */
+  /** Whether the screen's first frame is out: the language menu waits for it. */
   hasFirstFrame: boolean;
   onBack: () => void;
   onShare: () => void;
@@ -42,45 +42,25 @@ export function HymnDetailTopBar({
 }: HymnDetailTopBarProps) {
   return (
     <header className="sv-reader-bar">
-      <BarAction
-        label="Back"
-        icon={arrowBack}
-        gold={false}
-        ripples={hasFirstFrame}
-        onClick={onBack}
-      />
+      <BarAction label="Back" icon={arrowBack} gold={false} onClick={onBack} />
       <div className="sv-reader-bar__title">Hymn {hymnNumber}</div>
       <div className="sv-reader-bar__actions">
-        <BarAction
-          label="Share Hymn"
-          icon={shareSocial}
-          gold
-          ripples={hasFirstFrame}
-          onClick={onShare}
-        />
+        <BarAction label="Share Hymn" icon={shareSocial} gold onClick={onShare} />
         <BarAction
           label="Toggle Smooth Auto-Scroll"
           icon={isAutoScrolling ? pauseCircleOutline : playCircleOutline}
           gold
           pressed={isAutoScrolling}
-          ripples={hasFirstFrame}
           onClick={onToggleAutoScroll}
         />
         <BarAction
           label="Scroll Speed Controls"
           icon={speedometerOutline}
           gold={isAutoScrolling}
-          ripples={hasFirstFrame}
           onClick={onSpeed}
         />
         <LanguageMenu isDarkMode={isDarkMode} hasFirstFrame={hasFirstFrame} onSelect={onLanguage} />
-        <BarAction
-          label="Text Size"
-          icon={text}
-          gold={false}
-          ripples={hasFirstFrame}
-          onClick={onTextSize}
-        />
+        <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
       </div>
     </header>
   );

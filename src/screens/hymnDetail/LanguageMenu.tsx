@@ -38,7 +38,6 @@ export function LanguageMenu({ isDarkMode, hasFirstFrame, onSelect }: LanguageMe
         label="Translate"
         icon={language}
         gold
-        ripples={hasFirstFrame}
         tooltip={false}
         menuOpen={isOpen}
         onClick={(event) => tap(event.nativeEvent)}
