@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useSyncExternalStore } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { pageInputsFor } from './navigation';
 import {
@@ -47,8 +47,11 @@ function PushedPage({
   );
 }
 
-/** The hymn list; should it fail, it can be shown afresh, since its store outlives it. */
-export function HymnListRoute() {
+/**
+ * The hymn list; should it fail, it can be shown afresh, since its store outlives it. The page
+ * stack builds its routes again at every push and pop; with no inputs, this one is passed by.
+ */
+export const HymnListRoute = memo(function HymnListRoute() {
   const store = useHymnListStore();
   // Only the theme, so the list's own changes (keystrokes) do not render this wrapper.
   const _isDarkMode = useSyncExternalStore(store.subscribe, () => store.getState()._isDarkMode);
@@ -67,7 +70,7 @@ export function HymnListRoute() {
       <HymnListScreen />
     </ScreenErrorBoundary>
   );
-}
+});
 
 /** The reading screen, with the inputs its opener filed for it. */
 export function HymnDetailRoute() {

@@ -1,4 +1,4 @@
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, type UseIonRouterResult } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
@@ -7,6 +7,7 @@ import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
+import { RouterKeeper } from '../../widgets/RouterKeeper';
 import { afterNextPaint } from '../../widgets/useAfterFirstPaint';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
 import { HymnListDrawer } from './HymnListDrawer';
@@ -33,7 +34,7 @@ function useLoadingFrame(isLoading: boolean): boolean {
 export function HymnListScreen() {
   const store = useHymnListStore();
   const state = useHymnListFrame(store);
-  const router = useIonRouter();
+  const router = useRef<UseIonRouterResult>(null);
   const _pageFrameKey = useRef<HTMLDivElement>(null);
   // Elements the guided tour finds and frames.
   const _menuButtonKey = useRef<HTMLButtonElement>(null);
@@ -70,12 +71,13 @@ export function HymnListScreen() {
 
   const openHymn = useCallback(
     (hymn: Hymn) => {
-      pushPage<HymnDetailScreenProps>(router, HYMN_DETAIL_PATH, {
+      if (!router.current) return;
+      pushPage<HymnDetailScreenProps>(router.current, HYMN_DETAIL_PATH, {
         hymn,
         isDarkMode: store.getState()._isDarkMode,
       });
     },
-    [router, store],
+    [store],
   );
 
   // The side drawer hangs on the page frame; while it has none, the menu button does nothing.
@@ -122,6 +124,7 @@ export function HymnListScreen() {
           />
         )}
       </div>
+      <RouterKeeper target={router} />
     </IonPage>
   );
 }
