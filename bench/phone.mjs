@@ -13,6 +13,21 @@ const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+/** A median this close to its limit, as a share of the limit, earns the figure more runs. */
+const NEAR_LIMIT = 0.25;
+const nearLimit = (value, limit) => Math.abs(value - limit) <= NEAR_LIMIT * limit;
+/**
+ * How many runs a figure gets: `runs`, or `most` when the median of the first `runs` is near its
+ * limit, so a verdict close to the line is a median of more runs and one far from it costs less.
+ */
+async function enoughRuns(runs, most, limits, once) {
+  const figures = [];
+  const near = () => limits.some((limit, i) => nearLimit(median(figures.map((f) => f[i])), limit));
+  while (figures.length < runs) figures.push(await once());
+  const count = near() ? most : runs;
+  while (figures.length < count) figures.push(await once());
+  return figures;
+}
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
@@ -136,10 +151,8 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
  * the app's content: the splash screen) until the list is usable (its first row shown) and the
  * idle-time work after it has had a second and a half.
  */
-export async function startupAt4x(browser, appUrl, runs) {
-  const longest = [];
-  const listAt = [];
-  for (let run = 0; run < runs; run++) {
+export async function startupAt4x(browser, appUrl, runs, limit) {
+  const figures = await enoughRuns(runs, 2 * runs - 1, [limit], async () => {
     const { context, page } = await slowPage(browser, { url: appUrl });
     await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
     const shownAt = await page.evaluate(() => performance.now());
@@ -148,11 +161,14 @@ export async function startupAt4x(browser, appUrl, runs) {
     const blocks = seen.longTasks
       .filter(([start]) => start >= seen.firstPaint)
       .map(([, duration]) => duration);
-    longest.push(Math.max(0, ...blocks));
-    listAt.push(shownAt);
     await context.close();
-  }
-  return { longestBlock: median(longest), listShownMs: median(listAt) };
+    return [Math.max(0, ...blocks), shownAt];
+  });
+  return {
+    longestBlock: median(figures.map((f) => f[0])),
+    listShownMs: median(figures.map((f) => f[1])),
+    runs: figures.length,
+  };
 }
 
 /** Installed in the app page: from the next touch to the first painted frame with `text`. */
@@ -198,26 +214,35 @@ export async function openingAt4x(browser, appUrl, hymns, runs) {
   const { context, page } = await slowPage(browser, { url: appUrl });
   await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await page.waitForTimeout(1500);
-  const times = hymns.map(() => []);
-  for (let run = -1; run < runs; run++) {
-    for (const [h, hymn] of hymns.entries()) {
+  const round = async () => {
+    const times = [];
+    for (const hymn of hymns) {
       await page.evaluate(armStanzaWatch, hymn.firstLine);
       await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).tap();
       const ms = await page.evaluate(() => window.__svOpened);
       if (ms < 0) throw new Error(`"${hymn.title}" never showed its first stanza`);
-      if (run >= 0) times[h].push(ms);
+      times.push(ms);
       // Let the page transition finish, then back to the list, as a person would.
       await page.waitForTimeout(1200);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).waitFor();
       await page.waitForTimeout(1200);
     }
-  }
+    return times;
+  };
+  await round();
+  const rounds = await enoughRuns(
+    runs,
+    2 * runs - 1,
+    hymns.map((hymn) => hymn.limit),
+    round,
+  );
   await context.close();
   return hymns.map((hymn, h) => ({
     ...hymn,
-    median: median(times[h]),
-    worst: Math.max(...times[h]),
+    median: median(rounds.map((r) => r[h])),
+    worst: Math.max(...rounds.map((r) => r[h])),
+    runs: rounds.length,
   }));
 }
 
@@ -225,12 +250,10 @@ export async function openingAt4x(browser, appUrl, hymns, runs) {
  * Lighthouse's performance audit of the production app as first started (tour and all), on
  * the mobile form factor with the CPU slowed 4× and no network throttling.
  */
-export async function lighthouseAt4x(url, chromePath, runs) {
+export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
-  const tbt = [];
-  const tti = [];
-  for (let run = 0; run < runs; run++) {
+  const figures = await enoughRuns(runs, runs + 2, [tbtLimit], async () => {
     const chrome = await launch({
       chromePath,
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
@@ -256,11 +279,17 @@ export async function lighthouseAt4x(url, chromePath, runs) {
         },
       );
       const audits = result?.lhr.audits ?? {};
-      tbt.push(audits['total-blocking-time']?.numericValue ?? NaN);
-      tti.push(audits.interactive?.numericValue ?? NaN);
+      return [
+        audits['total-blocking-time']?.numericValue ?? NaN,
+        audits.interactive?.numericValue ?? NaN,
+      ];
     } finally {
       await chrome.kill();
     }
-  }
-  return { tbt: median(tbt), tti: median(tti) };
+  });
+  return {
+    tbt: median(figures.map((f) => f[0])),
+    tti: median(figures.map((f) => f[1])),
+    runs: figures.length,
+  };
 }

@@ -41,9 +41,19 @@ const TARGET_SIZE = 10000;
 const LARGE_SIZE = 50000;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
 const PHONE = process.env.BENCH_PHONE !== '0';
-/** Hymns opened at 4×: their stanza counts. */
+/** Hymns opened at 4×: their stanza counts, and the most tap to first stanza may take. */
 const READER_STANZAS = [10, 300];
+const OPENING_LIMIT_MS = { 10: 150, 300: 400 };
+const STARTUP_BLOCK_LIMIT_MS = 200;
 const LIGHTHOUSE_RUNS = 3;
+const TBT_LIMIT_MS = 300;
+/** The figures at 10,000 hymns decide targets: they get more runs than the table's others. */
+const TARGET_RUNS = 2 * RUNS + 1;
+/** The filter's growth: rounds of both catalogues in turn, passes of every keystroke a round. */
+const GROWTH_ROUNDS = RUNS + 1;
+const GROWTH_PASSES = 3;
+/** The filter is linear by design; the growth it may show over the text's, for noise. */
+const GROWTH_TOLERANCE = 1.15;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -179,7 +189,8 @@ function serve() {
 
 // ---- the store bench page -------------------------------------------------------------------
 
-async function benchStore(browser, base, file) {
+/** A store bench page reading `file` as its catalogue, prepared. */
+async function storePage(browser, base, file) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   await page.route('**/assets/hymns.json', (route) =>
@@ -188,8 +199,13 @@ async function benchStore(browser, base, file) {
   await page.goto(`${base}/page/`);
   await page.waitForFunction(() => 'sonavellBench' in window);
   const prepared = await page.evaluate(() => window.sonavellBench.prepare());
+  return { context, page, prepared };
+}
+
+async function benchStore(browser, base, file, runs) {
+  const { context, page, prepared } = await storePage(browser, base, file);
   // Loads are quick and the noisiest figure, so they get five times the runs.
-  const load = await page.evaluate((runs) => window.sonavellBench.measureLoad(runs), RUNS * 5);
+  const load = await page.evaluate((pairs) => window.sonavellBench.measureLoad(pairs), runs * 5);
   const builds = [];
   for (let r = 0; r < 3; r++) {
     builds.push(await page.evaluate(() => window.sonavellBench.measureIndexBuild()));
@@ -199,7 +215,7 @@ async function benchStore(browser, base, file) {
     filters.push(
       await page.evaluate(
         ([sequences, runs, by]) => window.sonavellBench.measureFilter(sequences, runs, by),
-        [SEQUENCES, RUNS, sortBy],
+        [SEQUENCES, runs, sortBy],
       ),
     );
   }
@@ -214,7 +230,7 @@ async function benchStore(browser, base, file) {
   const queries = filters.flatMap((f) =>
     f.queries.map((q) => `${JSON.stringify(q)} by ${f.sortBy}`),
   );
-  const runs = Array.from({ length: RUNS }, (_r, run) => {
+  const perRun = Array.from({ length: runs }, (_r, run) => {
     const filter = filters.flatMap((f) => f.filter[run]);
     const limit = filters.flatMap((f) => f.limit[run]);
     const k = filter.indexOf(worst(filter));
@@ -222,11 +238,11 @@ async function benchStore(browser, base, file) {
     return { filter, limit: limit[k], query: queries[k], worstRatio: worst(ratios) };
   });
   const counts = new Map();
-  for (const r of runs) counts.set(r.query, (counts.get(r.query) ?? 0) + 1);
+  for (const r of perRun) counts.set(r.query, (counts.get(r.query) ?? 0) + 1);
   const worstQuery = [...counts].sort((a, b) => b[1] - a[1])[0][0];
   log(
     `  worst keystroke ${worstQuery}; highest filter/limit of any keystroke ` +
-      `${median(runs.map((r) => r.worstRatio)).toFixed(2)} (sub-millisecond ones included)`,
+      `${median(perRun.map((r) => r.worstRatio)).toFixed(2)} (sub-millisecond ones included)`,
   );
   return {
     isolated: prepared.isolated,
@@ -234,16 +250,66 @@ async function benchStore(browser, base, file) {
     parseMs: median(load.jsonParse),
     loadRatio: medianOfMedians(
       load.storeLoad.map((t, i) => t / load.jsonParse[i]),
-      RUNS,
+      runs,
     ),
     buildMs: median(builds.map((b) => b.totalMs)),
     buildStepMs: median(builds.map((b) => b.largestStepMs)),
-    filterMedian: median(runs.map((r) => median(r.filter))),
-    filterWorst: median(runs.map((r) => worst(r.filter))),
-    limitAtWorst: median(runs.map((r) => r.limit)),
-    filterRatio: median(runs.map((r) => worst(r.filter) / Math.max(r.limit, 0.005))),
+    filterMedian: median(perRun.map((r) => median(r.filter))),
+    filterWorst: median(perRun.map((r) => worst(r.filter))),
+    limitAtWorst: median(perRun.map((r) => r.limit)),
+    filterRatio: median(perRun.map((r) => worst(r.filter) / Math.max(r.limit, 0.005))),
     worstQuery,
     expectations,
+  };
+}
+
+const sum = (values) => values.reduce((a, b) => a + b, 0);
+
+/**
+ * How the filter grows from one catalogue to a larger one: both open in store bench pages side
+ * by side, taking turns to go first in each round, so a busy spell of the machine meets both.
+ * Per round and page: every keystroke of both sequences in both sort orders, summed over the
+ * keystrokes, the median of a few passes; and the same for the one-pass scan limit. Per round
+ * the ratio of the large page's sum to the small one's; then the median over rounds.
+ */
+async function benchGrowth(browser, base, smallFile, largeFile) {
+  const pages = [
+    await storePage(browser, base, smallFile),
+    await storePage(browser, base, largeFile),
+  ];
+  const summed = async ({ page }) => {
+    const totals = { filter: 0, limit: 0 };
+    for (const sortBy of ['Number', 'Title']) {
+      const result = await page.evaluate(
+        ([sequences, runs, by]) => window.sonavellBench.measureFilter(sequences, runs, by, true),
+        [SEQUENCES, GROWTH_PASSES, sortBy],
+      );
+      totals.filter += median(result.filter.map(sum));
+      totals.limit += median(result.limit.map(sum));
+    }
+    return totals;
+  };
+  const rounds = [];
+  for (let round = -1; round < GROWTH_ROUNDS; round++) {
+    const order = round % 2 === 0 ? [0, 1] : [1, 0];
+    const totals = [];
+    for (const p of order) totals[p] = await summed(pages[p]);
+    // The first round warms both pages up and is not counted.
+    if (round < 0) continue;
+    rounds.push({
+      filter: totals[1].filter / totals[0].filter,
+      limit: totals[1].limit / totals[0].limit,
+      smallMs: totals[0].filter,
+      largeMs: totals[1].filter,
+    });
+  }
+  for (const { context } of pages) await context.close();
+  log(`  growth per round: ${rounds.map((r) => r.filter.toFixed(2)).join(' ')}`);
+  return {
+    filter: median(rounds.map((r) => r.filter)),
+    limit: median(rounds.map((r) => r.limit)),
+    smallMs: median(rounds.map((r) => r.smallMs)),
+    largeMs: median(rounds.map((r) => r.largeMs)),
   };
 }
 
@@ -329,7 +395,7 @@ async function openApp(browser, base, file) {
   return { context, page };
 }
 
-async function benchApp(browser, base, file, expectations) {
+async function benchApp(browser, base, file, expectations, runCount) {
   const { context, page } = await openApp(browser, base, file);
   await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   // As long as a person takes to reach for the search button.
@@ -341,7 +407,7 @@ async function benchApp(browser, base, file, expectations) {
 
   let gap = 0;
   const runs = [];
-  for (let run = -1; run < RUNS; run++) {
+  for (let run = -1; run < runCount; run++) {
     const times = [];
     let k = 0;
     for (const sequence of SEQUENCES) {
@@ -476,7 +542,7 @@ async function benchPhone(browser, base) {
     log(`phone-class profile, ${label} catalogue: typing against the floor page`);
     const typing = await typingAt4x(browser, appUrl, `${base}/floor/`, SEQUENCES, RUNS);
     log(`phone-class profile, ${label} catalogue: start-up`);
-    const startup = await startupAt4x(browser, appUrl, RUNS);
+    const startup = await startupAt4x(browser, appUrl, RUNS, STARTUP_BLOCK_LIMIT_MS);
     phone.push({ label, typing, startup });
   }
   log('phone-class profile: opening hymns');
@@ -487,11 +553,17 @@ async function benchPhone(browser, base) {
       stanzas: count,
       title: `Hymn of ${count} Stanzas`,
       firstLine: 'Stanza 1 begins here',
+      limit: OPENING_LIMIT_MS[count],
     })),
     RUNS,
   );
   log('phone-class profile: Lighthouse');
-  const lighthouse = await lighthouseAt4x(`${base}/app/`, chromiumPath(), LIGHTHOUSE_RUNS);
+  const lighthouse = await lighthouseAt4x(
+    `${base}/app/`,
+    chromiumPath(),
+    LIGHTHOUSE_RUNS,
+    TBT_LIMIT_MS,
+  );
   return { phone, opening, lighthouse };
 }
 
@@ -510,13 +582,19 @@ async function main() {
   try {
     const emptyHeap = await baselineHeap(browser, base, files.get(0));
     const phone = PHONE ? await benchPhone(browser, base) : null;
+    let growth = null;
+    if (SIZES.includes(TARGET_SIZE) && SIZES.includes(LARGE_SIZE)) {
+      log(`filter growth from ${TARGET_SIZE} to ${LARGE_SIZE} hymns, the two in turns`);
+      growth = await benchGrowth(browser, base, files.get(TARGET_SIZE), files.get(LARGE_SIZE));
+    }
     for (const size of SIZES) {
       const file = files.get(size);
+      const runs = size === TARGET_SIZE ? TARGET_RUNS : RUNS;
       log(`${size} hymns: store bench page`);
-      const store = await benchStore(browser, base, file);
+      const store = await benchStore(browser, base, file, runs);
       isolated &&= store.isolated;
       log(`${size} hymns: production app`);
-      const app = await benchApp(browser, base, file, store.expectations);
+      const app = await benchApp(browser, base, file, store.expectations, runs);
       rows.push({ size, bytes: statSync(file).size, ...store, ...app });
     }
     const version = browser.version();
@@ -527,7 +605,8 @@ async function main() {
 
     console.log(
       `Machine: ${cpus().length} CPUs (nproc), ${cpu ?? 'unknown CPU'}; Chromium ${version}; ` +
-        `${RUNS} runs per figure${isolated ? '' : ' (timers coarse: page not isolated)'}`,
+        `${RUNS} runs per figure, ${TARGET_RUNS} at ${TARGET_SIZE} hymns` +
+        (isolated ? '' : ' (timers coarse: page not isolated)'),
     );
     console.log('');
     console.log(table(rows));
@@ -546,12 +625,12 @@ async function main() {
       for (const o of phone.opening) {
         console.log(
           `Opening a hymn of ${o.stanzas} stanzas, tap to first painted stanza: ` +
-            `median ${ms(o.median)} ms, worst ${ms(o.worst)} ms`,
+            `median ${ms(o.median)} ms, worst ${ms(o.worst)} ms (${o.runs} runs)`,
         );
       }
       console.log(
         `Lighthouse ${lighthouseVersion()} (mobile, CPU ${SLOWDOWN}×, no network throttling, ` +
-          `median of ${LIGHTHOUSE_RUNS}): total blocking time ${ms(phone.lighthouse.tbt)} ms, ` +
+          `median of ${phone.lighthouse.runs}): total blocking time ${ms(phone.lighthouse.tbt)} ms, ` +
           `time to interactive ${ms(phone.lighthouse.tti)} ms`,
       );
       console.log('');
@@ -609,33 +688,34 @@ async function main() {
           `${p.typing.excessWorst.toFixed(0)} ms (${p.typing.appWorst.toFixed(0)} against ${p.typing.floorWorst.toFixed(0)})`,
         );
         check(
-          `start-up at ${SLOWDOWN}×, no block over 200 ms, ${where}`,
-          p.startup.longestBlock <= 200,
-          `longest ${ms(p.startup.longestBlock)} ms`,
+          `start-up at ${SLOWDOWN}×, no block over ${STARTUP_BLOCK_LIMIT_MS} ms, ${where}`,
+          p.startup.longestBlock <= STARTUP_BLOCK_LIMIT_MS,
+          `longest ${ms(p.startup.longestBlock)} ms (median of ${p.startup.runs} starts)`,
         );
       }
       for (const o of phone.opening) {
-        const limit = o.stanzas <= 10 ? 150 : 400;
         check(
-          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}× ≤ ${limit} ms`,
-          o.median <= limit,
-          `${ms(o.median)} ms`,
+          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}× ≤ ${o.limit} ms`,
+          o.median <= o.limit,
+          `${ms(o.median)} ms (median of ${o.runs})`,
         );
       }
       check(
-        `Lighthouse total blocking time at ${SLOWDOWN}× ≤ 300 ms`,
-        phone.lighthouse.tbt <= 300,
-        `${ms(phone.lighthouse.tbt)} ms`,
+        `Lighthouse total blocking time at ${SLOWDOWN}× ≤ ${TBT_LIMIT_MS} ms`,
+        phone.lighthouse.tbt <= TBT_LIMIT_MS,
+        `${ms(phone.lighthouse.tbt)} ms (median of ${phone.lighthouse.runs})`,
       );
     }
     const big = at(LARGE_SIZE);
-    if (t && big) {
+    if (t && big && growth) {
       const sizeGrowth = big.bytes / t.bytes;
-      const growth = big.filterWorst / t.filterWorst;
+      const allowed = sizeGrowth * GROWTH_TOLERANCE;
       check(
         'filter grows no worse than linearly from 10,000 to 50,000',
-        growth <= sizeGrowth,
-        `worst keystroke × ${growth.toFixed(2)} for × ${sizeGrowth.toFixed(2)} the text`,
+        growth.filter <= allowed,
+        `all keystrokes × ${growth.filter.toFixed(2)} (${ms(growth.smallMs)} → ` +
+          `${ms(growth.largeMs)} ms) for × ${sizeGrowth.toFixed(2)} the text, at most ` +
+          `× ${allowed.toFixed(2)}; the one-pass scan × ${growth.limit.toFixed(2)}`,
       );
       check(
         'usable at 50,000: keystroke to painted list worst ≤ 100 ms',

@@ -66,6 +66,33 @@ async function loadedStore(): Promise<HymnListStore> {
   return store;
 }
 
+interface StoreToFilter {
+  store: HymnListStore;
+  /** Every hymn's searched texts, lower-cased, in one string: what the scan limit reads. */
+  haystack: string;
+}
+
+async function storeToFilter(): Promise<StoreToFilter> {
+  const store = await loadedStore();
+  const haystack = store
+    .getState()
+    ._allHymns.map((hymn) => searchedTexts(hymn).join('\u0000'))
+    .join('\u0000');
+  return { store, haystack };
+}
+
+let kept: Promise<StoreToFilter> | null = null;
+
+/** One store for the page's lifetime, with its search index built: for many short calls. */
+function keptStore(): Promise<StoreToFilter> {
+  kept ??= storeToFilter().then(async (loaded) => {
+    // Until its idle-time index build is done, however long the machine makes it.
+    await settle(1000);
+    return loaded;
+  });
+  return kept;
+}
+
 function prefixes(sequences: readonly string[]): string[] {
   return sequences.flatMap((s) => Array.from(s, (_c, i) => s.slice(0, i + 1)));
 }
@@ -145,15 +172,22 @@ const bench = {
    * lower-cased string of all the searched texts, finding every occurrence (one pass: each
    * search starts where the last occurrence ended).
    */
-  async measureFilter(sequences: string[], runs: number, sortBy: SortBy): Promise<FilterResult> {
-    const store = await loadedStore();
+  async measureFilter(
+    sequences: string[],
+    runs: number,
+    sortBy: SortBy,
+    keep = false,
+  ): Promise<FilterResult> {
+    const { store, haystack } = keep ? await keptStore() : await storeToFilter();
     store.setSortBy(sortBy);
-    const haystack = store
-      .getState()
-      ._allHymns.map((hymn) => searchedTexts(hymn).join('\u0000'))
-      .join('\u0000');
-    // A person takes a second or more to reach the search field after the list shows.
-    await settle(1000);
+    if (keep) {
+      // From a collected heap and a quiet page, so no earlier call's garbage lands in this one.
+      collectGarbage();
+      await settle(100);
+    } else {
+      // A person takes a second or more to reach the search field after the list shows.
+      await settle(1000);
+    }
     const queries = prefixes(sequences);
     const result: FilterResult = { filter: [], limit: [], queries, sortBy };
     let found = 0;
