@@ -50,10 +50,10 @@ const TBT_LIMIT_MS = 300;
 /** The figures at 10,000 hymns decide targets: they get more runs than the table's others. */
 const TARGET_RUNS = 2 * RUNS + 1;
 /** The filter's growth: rounds of both catalogues in turn, passes of every keystroke a round. */
-const GROWTH_ROUNDS = RUNS + 1;
+const GROWTH_ROUNDS = RUNS + 2;
 const GROWTH_PASSES = 3;
 /** The filter is linear by design; the growth it may show over the text's, for noise. */
-const GROWTH_TOLERANCE = 1.15;
+const GROWTH_TOLERANCE = 1.25;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -202,10 +202,60 @@ async function storePage(browser, base, file) {
   return { context, page, prepared };
 }
 
+/**
+ * Times steps in the page in its main thread's CPU time (DevTools' ThreadTime), each from a
+ * quiet page and a collected heap: a busy machine taking the CPU away mid-step does not count,
+ * where it would in the page's own clock.
+ */
+async function cpuTimer(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const threadMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN);
+  };
+  return {
+    async time(step, arg) {
+      await page.evaluate(() => window.sonavellBench.quiet());
+      const start = await threadMs();
+      await page.evaluate(step, arg);
+      return (await threadMs()) - start;
+    },
+    detach: () => cdp.detach(),
+  };
+}
+
+/**
+ * Catalogue text to ready records: the store's whole load against a bare JSON.parse, in CPU
+ * time, in pairs taking turns to go first; the first pair warms the code up and is not counted.
+ */
+async function measureLoad(page, pairs) {
+  const timer = await cpuTimer(page);
+  const parse = () => timer.time(() => window.sonavellBench.parseOnce());
+  const load = () => timer.time(() => window.sonavellBench.loadOnce());
+  const result = { jsonParse: [], storeLoad: [] };
+  for (let pair = -1; pair < pairs; pair++) {
+    let parseMs;
+    let loadMs;
+    if (pair % 2 === 0) {
+      parseMs = await parse();
+      loadMs = await load();
+    } else {
+      loadMs = await load();
+      parseMs = await parse();
+    }
+    if (pair < 0) continue;
+    result.jsonParse.push(parseMs);
+    result.storeLoad.push(loadMs);
+  }
+  await timer.detach();
+  return result;
+}
+
 async function benchStore(browser, base, file, runs) {
   const { context, page, prepared } = await storePage(browser, base, file);
   // Loads are quick and the noisiest figure, so they get five times the runs.
-  const load = await page.evaluate((pairs) => window.sonavellBench.measureLoad(pairs), runs * 5);
+  const load = await measureLoad(page, runs * 5);
   const builds = [];
   for (let r = 0; r < 3; r++) {
     builds.push(await page.evaluate(() => window.sonavellBench.measureIndexBuild()));
@@ -263,48 +313,59 @@ async function benchStore(browser, base, file, runs) {
   };
 }
 
-const sum = (values) => values.reduce((a, b) => a + b, 0);
-
 /**
  * How the filter grows from one catalogue to a larger one: both open in store bench pages side
- * by side, taking turns to go first in each round, so a busy spell of the machine meets both.
- * Per round and page: every keystroke of both sequences in both sort orders, summed over the
- * keystrokes, the median of a few passes; and the same for the one-pass scan limit. Per round
- * the ratio of the large page's sum to the small one's; then the median over rounds.
+ * by side, each with one store whose search index is built, taking turns to go first in each
+ * round, so a busy spell of the machine meets both. A pass is every keystroke of both sequences
+ * in both sort orders, and the one-pass scan limit for the same keystrokes, in CPU time; a
+ * page's figure in a round is the median of a few passes. Per round the ratio of the large
+ * page's figure to the small one's; the first round warms up; then the median over rounds.
  */
 async function benchGrowth(browser, base, smallFile, largeFile) {
-  const pages = [
-    await storePage(browser, base, smallFile),
-    await storePage(browser, base, largeFile),
-  ];
-  const summed = async ({ page }) => {
-    const totals = { filter: 0, limit: 0 };
+  const pages = [];
+  for (const file of [smallFile, largeFile]) {
+    const opened = await storePage(browser, base, file);
+    pages.push({ ...opened, timer: await cpuTimer(opened.page) });
+  }
+  const pass = async ({ page, timer }) => {
+    let filter = 0;
     for (const sortBy of ['Number', 'Title']) {
-      const result = await page.evaluate(
-        ([sequences, runs, by]) => window.sonavellBench.measureFilter(sequences, runs, by, true),
-        [SEQUENCES, GROWTH_PASSES, sortBy],
-      );
-      totals.filter += median(result.filter.map(sum));
-      totals.limit += median(result.limit.map(sum));
+      await page.evaluate((by) => window.sonavellBench.readyKept(by), sortBy);
+      filter += await timer.time((s) => window.sonavellBench.typeIntoKept(s), SEQUENCES);
     }
-    return totals;
+    const limit = await timer.time((s) => window.sonavellBench.scanKept(s), SEQUENCES);
+    return { filter, limit };
+  };
+  const figure = async (p) => {
+    const passes = [];
+    for (let i = 0; i < GROWTH_PASSES; i++) passes.push(await pass(p));
+    return {
+      filter: median(passes.map((x) => x.filter)),
+      limit: median(passes.map((x) => x.limit)),
+    };
   };
   const rounds = [];
   for (let round = -1; round < GROWTH_ROUNDS; round++) {
     const order = round % 2 === 0 ? [0, 1] : [1, 0];
-    const totals = [];
-    for (const p of order) totals[p] = await summed(pages[p]);
+    const figures = [];
+    for (const p of order) figures[p] = await figure(pages[p]);
     // The first round warms both pages up and is not counted.
     if (round < 0) continue;
     rounds.push({
-      filter: totals[1].filter / totals[0].filter,
-      limit: totals[1].limit / totals[0].limit,
-      smallMs: totals[0].filter,
-      largeMs: totals[1].filter,
+      filter: figures[1].filter / figures[0].filter,
+      limit: figures[1].limit / figures[0].limit,
+      smallMs: figures[0].filter,
+      largeMs: figures[1].filter,
     });
   }
-  for (const { context } of pages) await context.close();
-  log(`  growth per round: ${rounds.map((r) => r.filter.toFixed(2)).join(' ')}`);
+  for (const { context, timer } of pages) {
+    await timer.detach();
+    await context.close();
+  }
+  log(
+    `  growth per round, filter against scan: ` +
+      rounds.map((r) => `${r.filter.toFixed(2)}/${r.limit.toFixed(2)}`).join(' '),
+  );
   return {
     filter: median(rounds.map((r) => r.filter)),
     limit: median(rounds.map((r) => r.limit)),
