@@ -15,17 +15,21 @@ const median = (values) => {
 };
 /** A median this close to its limit, as a share of the limit, earns the figure more runs. */
 const NEAR_LIMIT = 0.25;
-const nearLimit = (value, limit) => Math.abs(value - limit) <= NEAR_LIMIT * limit;
+/** Event Timing rounds durations to this, so typing figures move in steps of it. */
+const EVENT_STEP_MS = 8;
+/** Whether the median of `pick` over `figures` is near `limit`: a share of it, or a step. */
+const nearLimit = (figures, pick, limit, step = 0) =>
+  Math.abs(median(figures.map(pick)) - limit) <= Math.max(NEAR_LIMIT * limit, step);
 /**
- * How many runs a figure gets: `runs`, or `most` when the median of the first `runs` is near its
- * limit, so a verdict close to the line is a median of more runs and one far from it costs less.
+ * How many runs a figure gets: `runs`, or `most` when `near` finds the first `runs` close to a
+ * limit, so a verdict near its line is a median of more runs and one far from it costs less.
+ * `once` is given the run's number.
  */
-async function enoughRuns(runs, most, limits, once) {
+async function enoughRuns(runs, most, near, once) {
   const figures = [];
-  const near = () => limits.some((limit, i) => nearLimit(median(figures.map((f) => f[i])), limit));
-  while (figures.length < runs) figures.push(await once());
-  const count = near() ? most : runs;
-  while (figures.length < count) figures.push(await once());
+  while (figures.length < runs) figures.push(await once(figures.length));
+  const count = near(figures) ? most : runs;
+  while (figures.length < count) figures.push(await once(figures.length));
   return figures;
 }
 const quantile = (values, q) => {
@@ -99,7 +103,7 @@ async function typeAndTime(page, field, text) {
  * Typing at 4×: the app and the floor page side by side, taking turns to go first in each run.
  * Per run: p90 and worst of the keystrokes of both sequences, for each page; then medians.
  */
-export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
+export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs, limits) {
   const app = await slowPage(browser, { url: appUrl });
   await app.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await app.page.waitForTimeout(1500);
@@ -110,8 +114,7 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
   const floorField = floor.page.getByPlaceholder(PLACEHOLDER);
   await floorField.tap();
 
-  const perRun = [];
-  for (let run = -1; run < runs; run++) {
+  const once = async (run) => {
     const appKeys = [];
     const floorKeys = [];
     for (const sequence of sequences) {
@@ -121,18 +124,26 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
         else floorKeys.push(...(await typeAndTime(floor.page, floorField, sequence)));
       }
     }
-    // The first run warms both pages up and is not counted.
-    if (run < 0) continue;
     const appTimes = appKeys.map((k) => k.duration);
     const floorTimes = floorKeys.map((k) => k.duration);
-    perRun.push({
+    return {
       appP90: quantile(appTimes, 0.9),
       floorP90: quantile(floorTimes, 0.9),
       appWorst: Math.max(...appTimes),
       floorWorst: Math.max(...floorTimes),
       processing: Math.max(...appKeys.map((k) => k.processing)),
-    });
-  }
+    };
+  };
+  // The first run warms both pages up and is not counted.
+  await once(-1);
+  const perRun = await enoughRuns(
+    runs,
+    2 * runs - 1,
+    (figures) =>
+      nearLimit(figures, (r) => r.appP90 - r.floorP90, limits.p90, EVENT_STEP_MS) ||
+      nearLimit(figures, (r) => r.appWorst - r.floorWorst, limits.worst, EVENT_STEP_MS),
+    once,
+  );
   await app.context.close();
   await floor.context.close();
   return {
@@ -143,6 +154,7 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
     floorWorst: median(perRun.map((r) => r.floorWorst)),
     excessWorst: median(perRun.map((r) => r.appWorst - r.floorWorst)),
     processing: median(perRun.map((r) => r.processing)),
+    runs: perRun.length,
   };
 }
 
@@ -152,7 +164,8 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
  * idle-time work after it has had a second and a half.
  */
 export async function startupAt4x(browser, appUrl, runs, limit) {
-  const figures = await enoughRuns(runs, 2 * runs - 1, [limit], async () => {
+  const near = (figures) => nearLimit(figures, (f) => f.longest, limit);
+  const figures = await enoughRuns(runs, 2 * runs - 1, near, async () => {
     const { context, page } = await slowPage(browser, { url: appUrl });
     await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
     const shownAt = await page.evaluate(() => performance.now());
@@ -162,11 +175,11 @@ export async function startupAt4x(browser, appUrl, runs, limit) {
       .filter(([start]) => start >= seen.firstPaint)
       .map(([, duration]) => duration);
     await context.close();
-    return [Math.max(0, ...blocks), shownAt];
+    return { longest: Math.max(0, ...blocks), shownAt };
   });
   return {
-    longestBlock: median(figures.map((f) => f[0])),
-    listShownMs: median(figures.map((f) => f[1])),
+    longestBlock: median(figures.map((f) => f.longest)),
+    listShownMs: median(figures.map((f) => f.shownAt)),
     runs: figures.length,
   };
 }
@@ -234,7 +247,7 @@ export async function openingAt4x(browser, appUrl, hymns, runs) {
   const rounds = await enoughRuns(
     runs,
     2 * runs - 1,
-    hymns.map((hymn) => hymn.limit),
+    (figures) => hymns.some((hymn, h) => nearLimit(figures, (r) => r[h], hymn.limit)),
     round,
   );
   await context.close();
@@ -253,7 +266,8 @@ export async function openingAt4x(browser, appUrl, hymns, runs) {
 export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
-  const figures = await enoughRuns(runs, runs + 2, [tbtLimit], async () => {
+  const near = (figures) => nearLimit(figures, (f) => f.tbt, tbtLimit);
+  const figures = await enoughRuns(runs, runs + 2, near, async () => {
     const chrome = await launch({
       chromePath,
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
@@ -279,17 +293,17 @@ export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
         },
       );
       const audits = result?.lhr.audits ?? {};
-      return [
-        audits['total-blocking-time']?.numericValue ?? NaN,
-        audits.interactive?.numericValue ?? NaN,
-      ];
+      return {
+        tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+        tti: audits.interactive?.numericValue ?? NaN,
+      };
     } finally {
       await chrome.kill();
     }
   });
   return {
-    tbt: median(figures.map((f) => f[0])),
-    tti: median(figures.map((f) => f[1])),
+    tbt: median(figures.map((f) => f.tbt)),
+    tti: median(figures.map((f) => f.tti)),
     runs: figures.length,
   };
 }
