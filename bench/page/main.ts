@@ -67,8 +67,22 @@ interface StoreToFilter {
   haystack: string;
 }
 
+/**
+ * Completes the store's idle-time search index build at once, so every filter figure is for a
+ * built index, as a person meets it a second after the list shows, however busy the machine.
+ * The store keeps the index to itself; its build steps may be taken by anyone.
+ */
+function finishIndexBuild(store: HymnListStore): void {
+  const { searchIndex } = store as unknown as { searchIndex?: HymnSearchIndex };
+  if (!(searchIndex instanceof HymnSearchIndex)) throw new Error('the store has no search index');
+  while (searchIndex.buildStep()) {
+    // one step after another until the whole catalogue is built
+  }
+}
+
 async function storeToFilter(): Promise<StoreToFilter> {
   const store = await loadedStore();
+  finishIndexBuild(store);
   const haystack = store
     .getState()
     ._allHymns.map((hymn) => searchedTexts(hymn).join('\u0000'))
@@ -81,7 +95,6 @@ let kept: Promise<StoreToFilter> | null = null;
 /** One store for the page's lifetime, with its search index built: for many short calls. */
 function keptStore(): Promise<StoreToFilter> {
   kept ??= storeToFilter().then(async (loaded) => {
-    // Until its idle-time index build is done, however long the machine makes it.
     await settle(1000);
     return loaded;
   });
