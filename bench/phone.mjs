@@ -13,6 +13,25 @@ const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+/** A median this close to its limit, as a share of the limit, earns the figure more runs. */
+const NEAR_LIMIT = 0.25;
+/** Event Timing rounds durations to this, so typing figures move in steps of it. */
+const EVENT_STEP_MS = 8;
+/** Whether the median of `pick` over `figures` is near `limit`: a share of it, or a step. */
+const nearLimit = (figures, pick, limit, step = 0) =>
+  Math.abs(median(figures.map(pick)) - limit) <= Math.max(NEAR_LIMIT * limit, step);
+/**
+ * How many runs a figure gets: `runs`, or `most` when `near` finds the first `runs` close to a
+ * limit, so a verdict near its line is a median of more runs and one far from it costs less.
+ * `once` is given the run's number.
+ */
+async function enoughRuns(runs, most, near, once) {
+  const figures = [];
+  while (figures.length < runs) figures.push(await once(figures.length));
+  const count = near(figures) ? most : runs;
+  while (figures.length < count) figures.push(await once(figures.length));
+  return figures;
+}
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
@@ -84,7 +103,7 @@ async function typeAndTime(page, field, text) {
  * Typing at 4×: the app and the floor page side by side, taking turns to go first in each run.
  * Per run: p90 and worst of the keystrokes of both sequences, for each page; then medians.
  */
-export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
+export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs, limits) {
   const app = await slowPage(browser, { url: appUrl });
   await app.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await app.page.waitForTimeout(1500);
@@ -95,8 +114,7 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
   const floorField = floor.page.getByPlaceholder(PLACEHOLDER);
   await floorField.tap();
 
-  const perRun = [];
-  for (let run = -1; run < runs; run++) {
+  const once = async (run) => {
     const appKeys = [];
     const floorKeys = [];
     for (const sequence of sequences) {
@@ -106,18 +124,26 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
         else floorKeys.push(...(await typeAndTime(floor.page, floorField, sequence)));
       }
     }
-    // The first run warms both pages up and is not counted.
-    if (run < 0) continue;
     const appTimes = appKeys.map((k) => k.duration);
     const floorTimes = floorKeys.map((k) => k.duration);
-    perRun.push({
+    return {
       appP90: quantile(appTimes, 0.9),
       floorP90: quantile(floorTimes, 0.9),
       appWorst: Math.max(...appTimes),
       floorWorst: Math.max(...floorTimes),
       processing: Math.max(...appKeys.map((k) => k.processing)),
-    });
-  }
+    };
+  };
+  // The first run warms both pages up and is not counted.
+  await once(-1);
+  const perRun = await enoughRuns(
+    runs,
+    2 * runs - 1,
+    (figures) =>
+      nearLimit(figures, (r) => r.appP90 - r.floorP90, limits.p90, EVENT_STEP_MS) ||
+      nearLimit(figures, (r) => r.appWorst - r.floorWorst, limits.worst, EVENT_STEP_MS),
+    once,
+  );
   await app.context.close();
   await floor.context.close();
   return {
@@ -128,6 +154,7 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
     floorWorst: median(perRun.map((r) => r.floorWorst)),
     excessWorst: median(perRun.map((r) => r.appWorst - r.floorWorst)),
     processing: median(perRun.map((r) => r.processing)),
+    runs: perRun.length,
   };
 }
 
@@ -136,10 +163,9 @@ export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs) {
  * the app's content: the splash screen) until the list is usable (its first row shown) and the
  * idle-time work after it has had a second and a half.
  */
-export async function startupAt4x(browser, appUrl, runs) {
-  const longest = [];
-  const listAt = [];
-  for (let run = 0; run < runs; run++) {
+export async function startupAt4x(browser, appUrl, runs, limit) {
+  const near = (figures) => nearLimit(figures, (f) => f.longest, limit);
+  const figures = await enoughRuns(runs, 2 * runs - 1, near, async () => {
     const { context, page } = await slowPage(browser, { url: appUrl });
     await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
     const shownAt = await page.evaluate(() => performance.now());
@@ -148,11 +174,14 @@ export async function startupAt4x(browser, appUrl, runs) {
     const blocks = seen.longTasks
       .filter(([start]) => start >= seen.firstPaint)
       .map(([, duration]) => duration);
-    longest.push(Math.max(0, ...blocks));
-    listAt.push(shownAt);
     await context.close();
-  }
-  return { longestBlock: median(longest), listShownMs: median(listAt) };
+    return { longest: Math.max(0, ...blocks), shownAt };
+  });
+  return {
+    longestBlock: median(figures.map((f) => f.longest)),
+    listShownMs: median(figures.map((f) => f.shownAt)),
+    runs: figures.length,
+  };
 }
 
 /** Installed in the app page: from the next touch to the first painted frame with `text`. */
@@ -198,26 +227,35 @@ export async function openingAt4x(browser, appUrl, hymns, runs) {
   const { context, page } = await slowPage(browser, { url: appUrl });
   await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await page.waitForTimeout(1500);
-  const times = hymns.map(() => []);
-  for (let run = -1; run < runs; run++) {
-    for (const [h, hymn] of hymns.entries()) {
+  const round = async () => {
+    const times = [];
+    for (const hymn of hymns) {
       await page.evaluate(armStanzaWatch, hymn.firstLine);
       await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).tap();
       const ms = await page.evaluate(() => window.__svOpened);
       if (ms < 0) throw new Error(`"${hymn.title}" never showed its first stanza`);
-      if (run >= 0) times[h].push(ms);
+      times.push(ms);
       // Let the page transition finish, then back to the list, as a person would.
       await page.waitForTimeout(1200);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).waitFor();
       await page.waitForTimeout(1200);
     }
-  }
+    return times;
+  };
+  await round();
+  const rounds = await enoughRuns(
+    runs,
+    2 * runs - 1,
+    (figures) => hymns.some((hymn, h) => nearLimit(figures, (r) => r[h], hymn.limit)),
+    round,
+  );
   await context.close();
   return hymns.map((hymn, h) => ({
     ...hymn,
-    median: median(times[h]),
-    worst: Math.max(...times[h]),
+    median: median(rounds.map((r) => r[h])),
+    worst: Math.max(...rounds.map((r) => r[h])),
+    runs: rounds.length,
   }));
 }
 
@@ -225,12 +263,11 @@ export async function openingAt4x(browser, appUrl, hymns, runs) {
  * Lighthouse's performance audit of the production app as first started (tour and all), on
  * the mobile form factor with the CPU slowed 4× and no network throttling.
  */
-export async function lighthouseAt4x(url, chromePath, runs) {
+export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
-  const tbt = [];
-  const tti = [];
-  for (let run = 0; run < runs; run++) {
+  const near = (figures) => nearLimit(figures, (f) => f.tbt, tbtLimit);
+  const figures = await enoughRuns(runs, runs + 2, near, async () => {
     const chrome = await launch({
       chromePath,
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
@@ -256,11 +293,17 @@ export async function lighthouseAt4x(url, chromePath, runs) {
         },
       );
       const audits = result?.lhr.audits ?? {};
-      tbt.push(audits['total-blocking-time']?.numericValue ?? NaN);
-      tti.push(audits.interactive?.numericValue ?? NaN);
+      return {
+        tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+        tti: audits.interactive?.numericValue ?? NaN,
+      };
     } finally {
       await chrome.kill();
     }
-  }
-  return { tbt: median(tbt), tti: median(tti) };
+  });
+  return {
+    tbt: median(figures.map((f) => f.tbt)),
+    tti: median(figures.map((f) => f.tti)),
+    runs: figures.length,
+  };
 }

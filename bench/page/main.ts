@@ -13,11 +13,6 @@ import { HymnSearchIndex } from '../../src/screens/hymnList/hymnSearchIndex';
 import { CATALOGUE_PATH, parseCatalogue } from '../../src/services/hymnService';
 import { badgeText } from '../../src/models/hymn';
 
-export interface LoadResult {
-  jsonParse: number[];
-  storeLoad: number[];
-}
-
 export interface FilterResult {
   /** Per run, per keystroke: the store's filter and sort, and the scan limit. */
   filter: number[][];
@@ -66,6 +61,46 @@ async function loadedStore(): Promise<HymnListStore> {
   return store;
 }
 
+interface StoreToFilter {
+  store: HymnListStore;
+  /** Every hymn's searched texts, lower-cased, in one string: what the scan limit reads. */
+  haystack: string;
+}
+
+/**
+ * Completes the store's idle-time search index build at once, so every filter figure is for a
+ * built index, as a person meets it a second after the list shows, however busy the machine.
+ * The store keeps the index to itself; its build steps may be taken by anyone.
+ */
+function finishIndexBuild(store: HymnListStore): void {
+  const { searchIndex } = store as unknown as { searchIndex?: HymnSearchIndex };
+  if (!(searchIndex instanceof HymnSearchIndex)) throw new Error('the store has no search index');
+  while (searchIndex.buildStep()) {
+    // one step after another until the whole catalogue is built
+  }
+}
+
+async function storeToFilter(): Promise<StoreToFilter> {
+  const store = await loadedStore();
+  finishIndexBuild(store);
+  const haystack = store
+    .getState()
+    ._allHymns.map((hymn) => searchedTexts(hymn).join('\u0000'))
+    .join('\u0000');
+  return { store, haystack };
+}
+
+let kept: Promise<StoreToFilter> | null = null;
+
+/** One store for the page's lifetime, with its search index built: for many short calls. */
+function keptStore(): Promise<StoreToFilter> {
+  kept ??= storeToFilter().then(async (loaded) => {
+    await settle(1000);
+    return loaded;
+  });
+  return kept;
+}
+
 function prefixes(sequences: readonly string[]): string[] {
   return sequences.flatMap((s) => Array.from(s, (_c, i) => s.slice(0, i + 1)));
 }
@@ -80,47 +115,32 @@ const bench = {
     return { chars: catalogueText.length, isolated: crossOriginIsolated };
   },
 
+  /** A quiet page and a collected heap, before one timed step. */
+  async quiet(): Promise<void> {
+    await settle(0);
+    collectGarbage();
+  },
+
+  /** A bare JSON.parse of the catalogue text: what the store's load is measured against. */
+  parseOnce(): void {
+    if (JSON.parse(catalogueText) === null) throw new Error('unreachable');
+  },
+
   /**
-   * Catalogue text to ready records: the store's whole load against a bare JSON.parse. Each
-   * round starts from a quiet page and a collected heap (the last store's idle work done), and
-   * the two take turns to go first.
+   * The store's whole load, to the first list as the first frame of the list shows it. The
+   * index build it leaves for idle time is not part of it and is dropped: this store is thrown
+   * away, and its build would otherwise run before the caller reads its timer.
    */
-  async measureLoad(runs: number): Promise<LoadResult> {
-    const result: LoadResult = { jsonParse: [], storeLoad: [] };
-    const parse = () => {
-      collectGarbage();
-      const t = performance.now();
-      JSON.parse(catalogueText);
-      return performance.now() - t;
-    };
-    const load = async () => {
-      collectGarbage();
+  async loadOnce(): Promise<void> {
+    const idle = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = () => 0;
+    try {
       const store = new HymnListStore();
-      const t = performance.now();
       await store._loadPreferencesAndData();
-      // The first list, as the first frame of the list shows it.
       if (store.getState()._filteredHymns.length < 0) throw new Error('unreachable');
-      return performance.now() - t;
-    };
-    for (let r = -1; r < runs; r++) {
-      await settle(0);
-      let parseMs: number;
-      let loadMs: number;
-      if (r % 2 === 0) {
-        parseMs = parse();
-        loadMs = await load();
-      } else {
-        loadMs = await load();
-        parseMs = parse();
-      }
-      // The first round warms the code up and is not counted.
-      if (r >= 0) {
-        result.jsonParse.push(parseMs);
-        result.storeLoad.push(loadMs);
-      }
+    } finally {
+      globalThis.requestIdleCallback = idle;
     }
-    await settle(200);
-    return result;
   },
 
   /** The index build on its own, step by step, as the store runs it in idle time. */
@@ -146,12 +166,8 @@ const bench = {
    * search starts where the last occurrence ended).
    */
   async measureFilter(sequences: string[], runs: number, sortBy: SortBy): Promise<FilterResult> {
-    const store = await loadedStore();
+    const { store, haystack } = await storeToFilter();
     store.setSortBy(sortBy);
-    const haystack = store
-      .getState()
-      ._allHymns.map((hymn) => searchedTexts(hymn).join('\u0000'))
-      .join('\u0000');
     // A person takes a second or more to reach the search field after the list shows.
     await settle(1000);
     const queries = prefixes(sequences);
@@ -190,6 +206,46 @@ const bench = {
     // Keeps the scan from being optimised away.
     if (found < 0) throw new Error('unreachable');
     return result;
+  },
+
+  /** Readies the page's kept store for `typeIntoKept`: its sort order and an empty query. */
+  async readyKept(sortBy: SortBy): Promise<void> {
+    const { store } = await keptStore();
+    store.setSortBy(sortBy);
+    store.setSearchText('');
+    if (store.getState()._filteredHymns.length < 0) throw new Error('unreachable');
+  },
+
+  /** Every keystroke of `sequences` through the kept store, each list read; the caller times it. */
+  async typeIntoKept(sequences: string[]): Promise<void> {
+    const { store } = await keptStore();
+    let found = 0;
+    for (const sequence of sequences) {
+      store.setSearchText('');
+      for (let i = 1; i <= sequence.length; i++) {
+        store.setSearchText(sequence.slice(0, i));
+        found += store.getState()._filteredHymns.length;
+      }
+    }
+    store.setSearchText('');
+    if (found < 0) throw new Error('unreachable');
+  },
+
+  /** The one-pass scan limit for every keystroke of `sequences`; the caller times it. */
+  async scanKept(sequences: string[]): Promise<void> {
+    const { haystack } = await keptStore();
+    let found = 0;
+    for (const text of prefixes(sequences)) {
+      const query = normalizeQuery(text);
+      for (
+        let at = haystack.indexOf(query);
+        at !== -1;
+        at = haystack.indexOf(query, at + query.length)
+      ) {
+        found++;
+      }
+    }
+    if (found < 0) throw new Error('unreachable');
   },
 
   /** What the list must show after each keystroke, by the plain rules, sorted by number. */
