@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
-import './BarAction.css';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
+import './BarAction.css';
 
 interface BarActionProps {
   /** Its accessible name, also shown as a tooltip unless `tooltip` is false. */

@@ -1,6 +1,6 @@
 import { handLeftOutline } from 'ionicons/icons';
-import './HeaderCard.css';
 import { Glyph } from '../../widgets/Glyph';
+import './HeaderCard.css';
 
 interface HeaderCardProps {
   title: string;

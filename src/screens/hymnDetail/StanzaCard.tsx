@@ -2,8 +2,8 @@ import { copyOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { StanzaEntry } from './lyricStructure';
 import { useLongPress } from './useLongPress';
-import './StanzaCard.css';
 import { Glyph } from '../../widgets/Glyph';
+import './StanzaCard.css';
 
 interface StanzaCardProps {
   entry: StanzaEntry;
