@@ -1,12 +1,4 @@
-import {
-  type FocusEvent,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
@@ -40,15 +32,6 @@ interface View {
   readonly height: number;
 }
 
-/** The rows built, widened to the focused row and one on each side of it when it is near. */
-function withFocusedRow(range: RowRange, focused: number, count: number): RowRange {
-  if (focused < 0 || focused < range.first - 8 || focused >= range.end + 8) return range;
-  return {
-    first: Math.max(0, Math.min(range.first, focused - 1)),
-    end: Math.min(count, Math.max(range.end, focused + 2)),
-  };
-}
-
 /** Closes the soft keyboard when the user drags the list. */
 function dismissKeyboard(): void {
   const focused = document.activeElement;
@@ -71,15 +54,6 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   const [, setBuilt] = useState(builtRef.current);
   const countRef = useRef(hymns.length);
   countRef.current = hymns.length;
-  // The row holding the keyboard focus, with its neighbours, is built at once: the next arrow
-  // key then finds the next row even before the list's scroll has been drawn.
-  const focusedRef = useRef(-1);
-  const followFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const row = (event.target as Element).closest('[data-index]');
-    focusedRef.current = row ? Number(row.getAttribute('data-index')) : -1;
-    const range = withFocusedRow(builtRef.current, focusedRef.current, countRef.current);
-    if (!sameRange(builtRef.current, range)) setBuilt(range);
-  };
 
   const follow = useCallback((next: View) => {
     viewRef.current = next;
@@ -123,11 +97,7 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
 
   const view = viewRef.current;
   const range = isReady
-    ? withFocusedRow(
-        rowRange(LAYOUT, hymns.length, view.top, view.height),
-        focusedRef.current,
-        hymns.length,
-      )
+    ? rowRange(LAYOUT, hymns.length, view.top, view.height)
     : { first: 0, end: 0 };
   // What is built now, for the next scroll event to compare with.
   builtRef.current = range;
@@ -160,7 +130,6 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
       onScroll={(event) =>
         follow({ top: event.currentTarget.scrollTop, height: viewRef.current.height })
       }
-      onFocus={followFocus}
       onTouchMove={dismissKeyboard}
       onWheel={dismissKeyboard}
     >
