@@ -83,8 +83,11 @@ test('the arrows walk the rows with a ring in sight, Enter opens the hymn, Escap
   await expect(rowOpener(page, 1)).toBeFocused();
   expect(await focusRing(page)).toBe(`solid ${GOLD}`);
 
-  for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowDown');
-  await expect(rowOpener(page, 31)).toBeFocused();
+  // Key by key, as a person watching the ring would press them.
+  for (let n = 2; n <= 31; n++) {
+    await page.keyboard.press('ArrowDown');
+    await expect(rowOpener(page, n)).toBeFocused();
+  }
   await expect(rowOpener(page, 31)).toBeInViewport({ ratio: 1 });
   await page.keyboard.press('ArrowUp');
   await expect(rowOpener(page, 30)).toBeFocused();
