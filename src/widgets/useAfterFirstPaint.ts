@@ -15,6 +15,16 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
+/** Runs `callback` as `afterNextPaint` does, once `frames` frames have been painted. */
+export function afterPaints(frames: number, callback: () => void): () => void {
+  let cancel = () => {};
+  const wait = (left: number) => {
+    cancel = afterNextPaint(() => (left > 1 ? wait(left - 1) : callback()));
+  };
+  wait(frames);
+  return () => cancel();
+}
+
 /**
  * False until the first frame that shows the calling component has been painted (or the
  * first `frames` frames), then true. Parts built only then are left out of that frame, which
@@ -22,13 +32,6 @@ export function afterNextPaint(callback: () => void): () => void {
  */
 export function useAfterFirstPaint(frames = 1): boolean {
   const [isReady, setReady] = useState(false);
-  useEffect(() => {
-    let cancel = () => {};
-    const wait = (left: number) => {
-      cancel = afterNextPaint(() => (left > 1 ? wait(left - 1) : setReady(true)));
-    };
-    wait(frames);
-    return () => cancel();
-  }, [frames]);
+  useEffect(() => afterPaints(frames, () => setReady(true)), [frames]);
   return isReady;
 }

@@ -8,7 +8,7 @@ import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { RouterKeeper } from '../../widgets/RouterKeeper';
-import { afterNextPaint } from '../../widgets/useAfterFirstPaint';
+import { afterPaints } from '../../widgets/useAfterFirstPaint';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
@@ -59,14 +59,7 @@ export function HymnListScreen() {
   // at, the next adds the rows. Its targets are then laid out, so measuring them is quick.
   useEffect(() => {
     if (isLoading || !state.tourPendingAfterLoad) return;
-    let cancelShow = () => {};
-    const cancelWait = afterNextPaint(() => {
-      cancelShow = afterNextPaint(() => store._showFirstTimeTour());
-    });
-    return () => {
-      cancelWait();
-      cancelShow();
-    };
+    return afterPaints(2, () => store._showFirstTimeTour());
   }, [store, isLoading, state.tourPendingAfterLoad]);
 
   const openHymn = useCallback(
