@@ -12,6 +12,11 @@ const config: CapacitorConfig = {
     backgroundColor: '#0B0E14',
     // The oldest WebView that draws the app as built: its colours use CSS color-mix().
     minWebViewVersion: 111,
+    // Huawei's own WebView numbers its versions apart from Chromium's, and Capacitor's default
+    // of 10 lets every one through. Up to 13 they are built on Chromium 99 or older, which has
+    // no color-mix(); 14 began on 99 and moved to 114 (the page's own check catches the older
+    // builds). At 111 no Huawei phone would ever pass.
+    minHuaweiWebViewVersion: 14,
   },
   plugins: {
     SystemBars: {
