@@ -1,6 +1,6 @@
 // Draws every app icon and launch image from assets-src/logo.svg: the Android launcher
-// icons (legacy, round and adaptive foreground at every density), the native splash
-// images, and the web app's icons. Rerun after replacing the logo:
+// icons (legacy, round, and the adaptive foreground and its monochrome layer at every density),
+// the Android launch screen's disc, and the web app's icons. Rerun after replacing the logo:
 //   node scripts/draw-icons.mjs
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -13,19 +13,19 @@ const RES = 'android/app/src/main/res';
 /** Android density buckets and their scale against mdpi. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-/** Launch image sizes in pixels at each density, portrait (landscape is the same turned). */
-const SPLASH_PORTRAIT = {
-  mdpi: [320, 480],
-  hdpi: [480, 800],
-  xhdpi: [720, 1280],
-  xxhdpi: [960, 1600],
-  xxxhdpi: [1280, 1920],
-};
-
 const logoUrl = `data:image/svg+xml;base64,${readFileSync('assets-src/logo.svg').toString('base64')}`;
 
-const logo = (box) =>
-  `<img src="${logoUrl}" style="display:block;width:${box}px;height:${box}px" alt="">`;
+const logo = (box, style = '') =>
+  `<img src="${logoUrl}" style="display:block;width:${box}px;height:${box}px;${style}" alt="">`;
+
+// Android 13's themed icons tint one layer by its alpha alone. The logo's light (gold) parts
+// become opaque white and its dark lines clear: alpha from the lightness, times the logo's own.
+const MONOCHROME_FILTER = `<svg width="0" height="0" style="position:absolute">
+  <filter id="monochrome" color-interpolation-filters="sRGB">
+    <feColorMatrix type="matrix"
+      values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0.53 1.79 0.18 0 -0.3" />
+    <feComposite in2="SourceAlpha" operator="in" />
+  </filter></svg>`;
 
 /** The disc the app's own splash screen shows: 140 across, ring, glow and logo 16 in. */
 const disc = (scale) => {
@@ -75,16 +75,19 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
     foreground,
     canvas(logo(64 * scale)),
   );
-  // Android 12+ launch icon: 288 across with everything inside the middle 192 circle. It is
-  // the app's splash disc at the same size, so the hand-over to the app shows no jump.
+  // The same, as the one-colour layer that themed icons tint.
+  add(
+    `${RES}/mipmap-${density}/ic_launcher_monochrome.png`,
+    foreground,
+    foreground,
+    canvas(MONOCHROME_FILTER + logo(64 * scale, 'filter:url(#monochrome)')),
+  );
+  // The launch screen's icon (the splash screen library draws it on every Android version):
+  // 288 across with everything inside the middle 192 circle. It is the app's splash disc at
+  // the same size, so the hand-over to the app shows no jump.
   const splashIcon = 288 * scale;
   add(`${RES}/drawable-${density}/splash_icon.png`, splashIcon, splashIcon, canvas(disc(scale)));
-  // Full-screen launch images for the older launch path.
-  const [w, h] = SPLASH_PORTRAIT[density];
-  add(`${RES}/drawable-port-${density}/splash.png`, w, h, canvas(disc(scale), PAGE));
-  add(`${RES}/drawable-land-${density}/splash.png`, h, w, canvas(disc(scale), PAGE));
 }
-add(`${RES}/drawable/splash.png`, 480, 320, canvas(disc(1), PAGE));
 
 // Web app icons: the logo on the dark page colour; the maskable one keeps the whole logo
 // inside the middle 80 % circle that every mask leaves visible.
