@@ -44,8 +44,8 @@ const OLD_ENGINES = [
   {
     lacking: 'CSS color-mix()',
     strip: () => {
-      const supports = CSS.supports.bind(CSS);
-      CSS.supports = (...args: [string, string?]) =>
+      const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+      CSS.supports = (...args: string[]) =>
         args.join(' ').includes('color-mix(') ? false : supports(...args);
     },
   },

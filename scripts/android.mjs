@@ -1,5 +1,6 @@
 // Builds the web app and syncs it into the Android project (npm run android), and checks that
-// the sync is clean: every Capacitor plugin of package.json listed, no warning, no error.
+// the sync is clean: every Capacitor plugin of package.json listed, no warning, no error. It
+// also writes the hymn links' intent filter into AndroidManifest.xml from VITE_HYMNAL_WEB_URL.
 //
 // The Capacitor CLI needs Node 22. On an older Node this script brings Node 22 from the npm
 // registry (the node-linux-<arch> package ships the binary) and keeps it under
@@ -7,10 +8,13 @@
 //
 //   node scripts/android.mjs          build, then sync
 //   node scripts/android.mjs --check  for CI: sync the build the tests made, and also fail
-//                                     when the sync changes the Gradle files it generates
+//                                     when the sync changes the Gradle files it generates, or
+//                                     the manifest's hymn links do not match the setting
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
+import { hymnLinkFilter, hymnLinkTarget, withHymnLinks } from './hymnLinks.mjs';
 
 const NODE_FOR_CLI = '22.24.0';
 const GENERATED = ['android/app/capacitor.build.gradle', 'android/capacitor.settings.gradle'];
@@ -65,6 +69,54 @@ function expectedPlugins(problems) {
   return plugins;
 }
 
+/**
+ * Writes the App Links intent filter for hymn links into the manifest from the build's
+ * VITE_HYMNAL_WEB_URL (read as the web build reads it: .env files, then the environment), or
+ * with --check only compares it.
+ */
+function syncHymnLinks(problems) {
+  const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+  const setting = loadEnv('production', process.cwd(), 'VITE_').VITE_HYMNAL_WEB_URL ?? '';
+  try {
+    const target = hymnLinkTarget(setting);
+    const manifest = readFileSync(manifestPath, 'utf8');
+    const wanted = withHymnLinks(manifest, hymnLinkFilter(target));
+    const what =
+      target === null
+        ? 'none, VITE_HYMNAL_WEB_URL is empty'
+        : `https://${target.host}${target.paths[0]}`;
+    if (wanted === manifest) {
+      console.log(`android: hymn links: ${what}`);
+    } else if (check) {
+      problems.push(
+        `${manifestPath}: its hymn links do not match VITE_HYMNAL_WEB_URL (${what}); ` +
+          'run npm run android and commit it',
+      );
+    } else {
+      writeFileSync(manifestPath, wanted);
+      console.log(`android: hymn links: ${what}, written into ${manifestPath}`);
+    }
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The old-engine check must reach the phone with the app and be loaded by its page. */
+function checkWebViewCheck(problems) {
+  const assets = 'android/app/src/main/assets/public';
+  const page = existsSync(join(assets, 'index.html'))
+    ? readFileSync(join(assets, 'index.html'), 'utf8')
+    : '';
+  const checkAt = page.indexOf('<script src="./webview-check.js">');
+  const appAt = page.indexOf('<script type="module"');
+  if (checkAt < 0 || appAt < checkAt) {
+    problems.push('the app page in the Android build does not load webview-check.js first');
+  }
+  if (!existsSync(join(assets, 'webview-check.js'))) {
+    problems.push('webview-check.js is not in the Android build');
+  }
+}
+
 const readGenerated = () =>
   GENERATED.map((path) => (existsSync(path) ? readFileSync(path, 'utf8') : ''));
 
@@ -93,6 +145,8 @@ const errorPage = config.server?.errorPath;
 if (!errorPage || !existsSync(join('android/app/src/main/assets/public', errorPage))) {
   problems.push(`the WebView error page (server.errorPath) is not in the build: ${errorPage}`);
 }
+checkWebViewCheck(problems);
+syncHymnLinks(problems);
 if (check) {
   const after = readGenerated();
   GENERATED.forEach((path, i) => {
