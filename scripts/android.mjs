@@ -107,8 +107,8 @@ function checkWebViewCheck(problems) {
   const page = existsSync(join(assets, 'index.html'))
     ? readFileSync(join(assets, 'index.html'), 'utf8')
     : '';
-  const checkAt = page.indexOf('<script src="./webview-check.js">');
-  const appAt = page.indexOf('<script type="module"');
+  const checkAt = page.search(/<script\b[^>]*\bsrc="\.\/webview-check\.js"/);
+  const appAt = page.search(/<script\b[^>]*\btype="module"/);
   if (checkAt < 0 || appAt < checkAt) {
     problems.push('the app page in the Android build does not load webview-check.js first');
   }
