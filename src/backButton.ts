@@ -13,9 +13,6 @@ interface RegisteredHandler {
   id: number;
 }
 
-// Longer than any drawer, dialog or page transition of ours.
-const SETTLE_LIMIT_MS = 1000;
-
 /**
  * Runs one press: asks every listener (overlays, the drawer, the page stack, the app) through
  * an `ionBackButton` event, runs the handler of highest priority, the latest among equals, and
@@ -63,7 +60,7 @@ export function startBackButton(doc: Document = document): void {
     draining = true;
     while (pending > 0) {
       pending -= 1;
-      await whenScreenSettled(SETTLE_LIMIT_MS);
+      await whenScreenSettled();
       await handlePress(doc);
     }
     draining = false;

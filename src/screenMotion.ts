@@ -31,14 +31,16 @@ export function watchScreenMotion(doc: Document = document): void {
 }
 
 const POLL_MS = 16;
+// Longer than any drawer, dialog or page transition of ours.
+const SETTLE_LIMIT_MS = 1000;
 
 /**
- * Resolves once nothing moves any more, or after `limitMs` at the latest, so a movement whose
+ * Resolves once nothing moves any more, or after a second at the latest, so a movement whose
  * end was never announced cannot hold the app for ever. It always waits one frame first, so a
  * movement that a handler has only just started has announced itself.
  */
-export async function whenScreenSettled(limitMs: number): Promise<void> {
-  const deadline = Date.now() + limitMs;
+export async function whenScreenSettled(): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
   do {
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     // Elements taken out of the document mid-movement no longer count.

@@ -6,9 +6,6 @@ import { moveRowFocus } from './rowFocus';
 
 const LIST_KEYS = new Set(['Escape', '/', 'ArrowDown', 'ArrowUp']);
 
-// Longer than any drawer or page transition.
-const SETTLE_LIMIT_MS = 1000;
-
 // Counts the list keys handled, so that a late focus step of "/" knows whether another key
 // (an arrow to the rows, say) has moved the member on since.
 let keysHandled = 0;
@@ -50,7 +47,7 @@ export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): v
     const field = () => screen.page.querySelector<HTMLElement>(screen.searchFieldSelector);
     focusSoon(field);
     // A drawer still sliding out keeps the focus inside itself until it has gone: take it back.
-    void whenScreenSettled(SETTLE_LIMIT_MS).then(() => {
+    void whenScreenSettled().then(() => {
       if (thisKey === keysHandled && !isTypingTarget(document.activeElement)) focusSoon(field);
     });
     return;

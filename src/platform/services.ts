@@ -7,7 +7,7 @@ import type { KeepAwake } from './keepAwake';
 import type { KeyValueBackend } from './preferences';
 import type { PackageInfo } from './packageInfo';
 import type { ShareSheet } from './share';
-import type { TranslationService } from './translator';
+import type { TranslationService } from './translation';
 import type { UrlOpener } from './urlOpener';
 
 /** Every platform service the app uses, each behind an interface of ours. */

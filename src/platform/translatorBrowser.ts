@@ -1,5 +1,5 @@
 import { debugLog } from './debugLog';
-import type { LanguageTranslator, TargetLanguage, TranslationService } from './translator';
+import type { LanguageTranslator, TargetLanguage, TranslationService } from './translation';
 
 // The browser's built-in on-device Translator API, as far as this app uses it.
 type TranslatorAvailability = 'unavailable' | 'downloadable' | 'downloading' | 'available';

@@ -1,4 +1,4 @@
-import type { LanguageTranslator, TargetLanguage, TranslationService } from './translator';
+import type { LanguageTranslator, TargetLanguage, TranslationService } from './translation';
 
 export type TranslatorStep =
   'createTranslator' | 'isModelDownloaded' | 'downloadModel' | 'translate' | 'close';

@@ -1,5 +1,5 @@
 import { Language, Translation } from '@capacitor-mlkit/translation';
-import type { LanguageTranslator, TargetLanguage, TranslationService } from './translator';
+import type { LanguageTranslator, TargetLanguage, TranslationService } from './translation';
 
 const mlkitLanguages: Record<TargetLanguage, Language> = {
   es: Language.Spanish,

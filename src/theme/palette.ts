@@ -37,16 +37,9 @@ export const darkPalette: Palette = {
   focusRing: '#D4AF37',
 };
 
-/** Accents shared by both themes. */
-export const GOLD = '#D4AF37';
-export const RED = '#FF5252';
-/** Dark gold-brown behind the logo and the current drawer entry. */
-export const GOLD_BROWN = '#242013';
-export const GREY = '#9E9E9E';
-/** Text on a gold fill. */
-export const ON_GOLD = '#000000';
-/** Text and glyphs on a red fill. */
-export const ON_RED = '#FFFFFF';
+// The accents shared by both themes (gold, red and the colours on them) are CSS custom
+// properties in global.css, where the always-dark screens and the page before the script runs
+// need them too.
 
 export function paletteFor(isDarkMode: boolean): Palette {
   return isDarkMode ? darkPalette : lightPalette;

@@ -1,7 +1,7 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
-import type { TargetLanguage } from '../../platform/translator';
+import type { TargetLanguage } from '../../platform/translation';
 import { _languages, ORIGINAL } from './languages';
 import {
   _analyzeHymnStructure,

@@ -1,4 +1,4 @@
-import type { TargetLanguage } from '../../platform/translator';
+import type { TargetLanguage } from '../../platform/translation';
 
 /** The language menu's value that brings back the English text. */
 export const ORIGINAL = 'Original';

@@ -7,7 +7,7 @@ import {
   type TranslatorStep,
 } from '../../platform/translatorFake';
 import { HymnDetailStore } from './hymnDetailStore';
-import type { TranslationService } from '../../platform/translator';
+import type { TranslationService } from '../../platform/translation';
 import { MODEL_DOWNLOAD_STALL_MS, TranslationRuns, translateStanzas } from './translationRun';
 
 const STANZAS = ['Amazing grace\nhow sweet', 'Chorus:\nSing praise'];

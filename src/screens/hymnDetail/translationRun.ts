@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
-import type { LanguageTranslator, TargetLanguage } from '../../platform/translator';
+import type { LanguageTranslator, TargetLanguage } from '../../platform/translation';
 import { languageName } from './languages';
 
 /**

@@ -1,6 +1,5 @@
 import type { Ref } from 'react';
-import { debugLog, errorText } from '../../platform/debugLog';
-import { service } from '../../platform/services';
+import { playHaptic } from '../../platform/haptics';
 import { Ripple } from '../../widgets/Ripple';
 import './CategoryChips.css';
 
@@ -10,14 +9,6 @@ interface CategoryChipsProps {
   onSelect: (label: string) => void;
   /** Put on the strip, so the tour can frame it. */
   chipsKey: Ref<HTMLDivElement>;
-}
-
-function selectionClick(): void {
-  try {
-    service('haptics').selectionClick();
-  } catch (error) {
-    debugLog(`Haptics unavailable: ${errorText(error)}`);
-  }
 }
 
 /** The horizontally scrolling strip of category chips. */
@@ -43,7 +34,7 @@ export function CategoryChips({
             }
             aria-pressed={selected}
             onClick={() => {
-              selectionClick();
+              playHaptic('selectionClick');
               onSelect(label);
             }}
           >

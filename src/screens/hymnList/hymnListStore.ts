@@ -1,6 +1,6 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
-import { service } from '../../platform/services';
+import { playHaptic } from '../../platform/haptics';
 import { nextTask } from '../../platform/slices';
 import { HymnService } from '../../services/hymnService';
 import {
@@ -226,11 +226,7 @@ export class HymnListStore {
   };
 
   _toggleBookmark = (hymnNumber: number): void => {
-    try {
-      service('haptics').lightImpact();
-    } catch (error) {
-      debugLog(`Haptics unavailable: ${errorText(error)}`);
-    }
+    playHaptic('lightImpact');
     if (this._bookmarkedNumbers.has(hymnNumber)) this._bookmarkedNumbers.delete(hymnNumber);
     else this._bookmarkedNumbers.add(hymnNumber);
     // The list is rebuilt with the filter, and every row's mark with it.

@@ -1,6 +1,6 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
-import { service } from '../../platform/services';
+import { playHaptic } from '../../platform/haptics';
 import { encodeBookmarks, obtainPreferences, PreferenceKeys } from '../../services/preferences';
 import type { AnimatedToastNotificationProps } from './AnimatedToastNotification';
 import { savedHymnsFor } from './savedHymnsFilter';
@@ -36,16 +36,6 @@ export interface SavedHymnsScreenOutlets {
   /** Yields true (confirm), false (cancel) or undefined (dismissed). */
   presentWarningDialog(request: WarningDialogRequest): Promise<boolean | undefined>;
   pushDetail(hymn: Hymn, isDarkMode: boolean): void;
-}
-
-function impact(kind: 'light' | 'medium'): void {
-  try {
-    const haptics = service('haptics');
-    if (kind === 'light') haptics.lightImpact();
-    else haptics.mediumImpact();
-  } catch (error) {
-    debugLog(`Haptics unavailable: ${errorText(error)}`);
-  }
 }
 
 /**
@@ -107,7 +97,7 @@ export class _SavedHymnsScreenState {
   };
 
   readonly _removeBookmark = async (hymnNumber: number, hymnTitle: string): Promise<void> => {
-    impact('light');
+    playHaptic('lightImpact');
     this.props.onToggleBookmark(hymnNumber);
     try {
       await this._syncStorage();
@@ -159,7 +149,7 @@ export class _SavedHymnsScreenState {
       cancelText: 'Cancel',
     });
     if (result !== true) return;
-    impact('medium');
+    playHaptic('mediumImpact');
     for (const hymnNumber of Array.from(this.props.bookmarkedNumbers)) {
       this.props.onToggleBookmark(hymnNumber);
     }
