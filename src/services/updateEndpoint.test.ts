@@ -10,7 +10,7 @@ describe('updateDocumentUrl', () => {
     ['http://127.45.6.7', 'http://127.45.6.7/updates/version.json'],
     ['http://localhost:5000', 'http://localhost:5000/updates/version.json'],
     ['http://[::1]:5000', 'http://[::1]:5000/updates/version.json'],
-    [' https://hymnal.calvenor.church/ \n', 'https://hymnal.calvenor.church/updates/version.json'],
+    [' https://hymnal.calvenor.church/ \t', 'https://hymnal.calvenor.church/updates/version.json'],
   ])('%s gives %s', (base, url) => {
     expect(updateDocumentUrl(base)).toBe(url);
   });
