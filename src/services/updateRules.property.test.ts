@@ -130,10 +130,16 @@ const address: fc.Arbitrary<Address> = fc
     permitted: kind === 'secure' || (kind === 'plain' && local),
   }));
 
-/** Text that cannot be an http or https address: no such scheme at its start. */
-const notWebText = fc
-  .string()
-  .filter((text) => !/^[\x00-\x20]*https?:/i.test(text.replace(/[\t\n\r]/g, '')));
+/**
+ * Text that cannot be an http or https address: no such scheme at its start, once the URL
+ * parser has dropped tabs and line breaks anywhere and controls and spaces in front.
+ */
+const notWebText = fc.string().filter((text) => {
+  const read = text.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < read.length && read.charCodeAt(start) <= 0x20) start++;
+  return !/^https?:/i.test(read.slice(start));
+});
 
 describe('the address rule of the update check', () => {
   it('takes every https address, and plain http only to this machine', () => {
