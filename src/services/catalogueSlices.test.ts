@@ -121,11 +121,12 @@ describe('the batch decoder on a large catalogue', () => {
     ['with the list last', `{"version": 3, "hymns": ${list}}`],
   ])('decodes batch by batch, never the whole text at once, %s', async (_case, text) => {
     expect(text.length).toBeGreaterThan(Math.max(SLICED_FROM_CHARS, 8 * BATCH_CHARS));
-    const expected = parseCatalogue(text);
+    // Records hold only JSON values, so their JSON text compares them whole, and quickly.
+    const expected = JSON.stringify(parseCatalogue(text));
     const parse = vi.spyOn(JSON, 'parse');
     const slicer = new CountingSlicer();
     const hymns = await decodeCatalogue(text, slicer);
-    expect(hymns).toEqual(expected);
+    expect(JSON.stringify(hymns) === expected, 'the records of a whole decode').toBe(true);
     // One pause before each batch of about 131,072 characters.
     expect(slicer.pauses).toBeGreaterThanOrEqual(Math.floor(text.length / BATCH_CHARS) - 1);
     const longest = Math.max(...parse.mock.calls.map(([input]) => input.length));
