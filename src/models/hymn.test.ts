@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeBookmarks, encodeBookmarks } from '../services/preferences';
 import {
   badgeText,
+  categoryLine,
   Hymn,
   type JsonObject,
   type JsonValue,
@@ -158,6 +159,10 @@ describe('text form and numbers', () => {
     ['', null],
     ['0x', null],
     ['--1', null],
+    ['abc0x10', null],
+    ['0x10g', null],
+    ['12a', null],
+    ['a12', null],
   ])('parseWholeNumber(%j) is %s', (text, expected) => {
     expect(parseWholeNumber(text)).toBe(expected);
   });
@@ -168,8 +173,18 @@ describe('text form and numbers', () => {
     [123, '123'],
     [1234, '1234'],
     [0, '000'],
+    [-5, '-005'],
+    [-1234, '-1234'],
   ])('badge of %d is %s', (n, expected) => {
     expect(badgeText(n)).toBe(expected);
+  });
+
+  it.each<[JsonObject, string]>([
+    [{ category: 'Praise' }, 'Praise'],
+    [{ category: '' }, 'General Worship'],
+    [{}, 'General Worship'],
+  ])('the row subtitle of %j is %s', (json, expected) => {
+    expect(categoryLine(hymnOf(json))).toBe(expected);
   });
 });
 

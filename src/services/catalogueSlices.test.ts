@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Slicer } from '../platform/slices';
 import { decodeCatalogue, parseCatalogue, SLICED_FROM_CHARS } from './hymnService';
 
@@ -93,5 +93,45 @@ describe('decodeCatalogue', () => {
     setTimeout(() => (ranMeanwhile = true), 0);
     expect(await decodeCatalogue(text, new Slicer(0))).toEqual(parseCatalogue(text));
     expect(ranMeanwhile).toBe(false);
+  });
+});
+
+describe('the batch decoder on a large catalogue', () => {
+  const BATCH_CHARS = 131_072;
+  // Entries full of what looks like the end of one: escaped quotes, a backslash before a
+  // closing quote, braces and commas inside texts, lists of objects nested three deep. Many
+  // breaks between batches then fall inside a value, and the batch is found by walking it.
+  const entryText = (n: number) =>
+    JSON.stringify({
+      id: `h${n}`,
+      number: n,
+      title: `He said "}, {" and \\`,
+      lyrics: [{ text: ['a', { b: [1, [2, { c: '}, {' }]] }] }, { x: 1 }, { y: '\\"}, {' }],
+      category: `${'la '.repeat(n % 40)}\\\\`,
+    });
+  const entries = Array.from({ length: 5200 }, (_e, i) => entryText(i + 1));
+  const list = `[\n${entries.join(',\n')}\n]`;
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['with members after the list', `{"hymns": ${list}, "end": {"a": [1, "]"]}}`],
+    ['with the list last', `{"version": 3, "hymns": ${list}}`],
+  ])('decodes batch by batch, never the whole text at once, %s', async (_case, text) => {
+    expect(text.length).toBeGreaterThan(Math.max(SLICED_FROM_CHARS, 8 * BATCH_CHARS));
+    // Records hold only JSON values, so their JSON text compares them whole, and quickly.
+    const expected = JSON.stringify(parseCatalogue(text));
+    const parse = vi.spyOn(JSON, 'parse');
+    const slicer = new CountingSlicer();
+    const hymns = await decodeCatalogue(text, slicer);
+    expect(JSON.stringify(hymns) === expected, 'the records of a whole decode').toBe(true);
+    // One pause before each batch of about 131,072 characters.
+    expect(slicer.pauses).toBeGreaterThanOrEqual(Math.floor(text.length / BATCH_CHARS) - 1);
+    const longest = Math.max(...parse.mock.calls.map(([input]) => input.length));
+    expect(longest).toBeLessThan(2 * BATCH_CHARS);
+    // Some breaks fell inside a value and were refused, and the walk found the batch instead.
+    expect(parse.mock.results.some((result) => result.type === 'throw')).toBe(true);
   });
 });

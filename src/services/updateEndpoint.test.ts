@@ -10,6 +10,7 @@ describe('updateDocumentUrl', () => {
     ['http://127.45.6.7', 'http://127.45.6.7/updates/version.json'],
     ['http://localhost:5000', 'http://localhost:5000/updates/version.json'],
     ['http://[::1]:5000', 'http://[::1]:5000/updates/version.json'],
+    [' https://hymnal.calvenor.church/ \t', 'https://hymnal.calvenor.church/updates/version.json'],
   ])('%s gives %s', (base, url) => {
     expect(updateDocumentUrl(base)).toBe(url);
   });
@@ -20,6 +21,8 @@ describe('updateDocumentUrl', () => {
     ['http://localhost.example.com', 'must use HTTPS'],
     ['http://192.168.1.10', 'must use HTTPS'],
     ['ftp://hymnal.calvenor.church', 'must use HTTPS'],
+    ['javascript://localhost/%0Aalert(1)', 'must use HTTPS'],
+    ['intent://127.0.0.1/#Intent;scheme=http;end', 'must use HTTPS'],
     ['hymnal.calvenor.church', 'not a valid URL'],
     ['   ', 'No update address'],
     [undefined, 'No update address'],

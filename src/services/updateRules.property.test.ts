@@ -70,37 +70,111 @@ describe('version comparison', () => {
   });
 });
 
-describe('the address rule of the update check', () => {
-  const loopbackHost = fc.oneof(
-    fc.constant('localhost'),
-    fc.constant('[::1]'),
-    fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((p) => `127.${p.join('.')}`),
-  );
+/** An address written from parts, with the rule's answer known from the parts alone. */
+interface Address {
+  readonly text: string;
+  readonly permitted: boolean;
+}
 
+/** Schemes in any case, and whether each is HTTPS, plain HTTP or something else. */
+const scheme = fc.constantFrom(
+  ...(['https', 'HTTPS', 'hTTps'] as const).map((name) => ({ name, kind: 'secure' as const })),
+  ...(['http', 'HTTP', 'Http'] as const).map((name) => ({ name, kind: 'plain' as const })),
+  ...['javascript', 'intent', 'file', 'ftp', 'ws', 'wss', 'content', 'httpx', 'data'].map(
+    (name) => ({ name, kind: 'other' as const }),
+  ),
+);
+
+/** This machine, written the ways a URL may write it. */
+const loopbackHost = fc.oneof(
+  fc.constantFrom('localhost', 'LocalHost', '[::1]', '[0:0:0:0:0:0:0:1]', '127.1', '2130706433'),
+  fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((p) => `127.${p.join('.')}`),
+);
+
+/** Hosts elsewhere, some of them dressed up as this machine. */
+// A label with "--" at its third place must be valid punycode, which a random one is not.
+const domain = fc.domain().filter((host) => !/(^|\.)..--/.test(host));
+const otherHost = fc.oneof(
+  domain,
+  fc
+    .tuple(loopbackHost, domain)
+    .filter(([local]) => !local.startsWith('['))
+    .map(([local, name]) => `${local}.${name}`),
+  fc.ipV4().filter((host) => !/^(127|0)\./.test(host)),
+  fc.constantFrom(
+    'localhost.example.com',
+    '127.0.0.1.example.com',
+    'example.com',
+    '128.0.0.1',
+    '126.255.255.255',
+    '[::2]',
+    '[2001:db8::1]',
+    '[fe80::1]',
+  ),
+);
+
+const port = fc.option(
+  fc.integer({ min: 0, max: 65535 }).map((n) => `:${n}`),
+  { nil: '' },
+);
+const path = fc.oneof(
+  fc.stringMatching(/^(\/[a-zA-Z0-9._~!$&'()*+,;=:@-]{0,8}){0,3}$/),
+  fc.constantFrom('/%0Aalert(1)', '/a.apk?x=1#top', '/#Intent;scheme=http;end'),
+);
+
+/** Permitted: HTTPS to anywhere, or plain HTTP to this machine; never another scheme. */
+const address: fc.Arbitrary<Address> = fc
+  .tuple(scheme, fc.boolean(), loopbackHost, otherHost, port, path)
+  .map(([{ name, kind }, local, loopback, other, portText, pathText]) => ({
+    text: `${name}://${local ? loopback : other}${portText}${pathText}`,
+    permitted: kind === 'secure' || (kind === 'plain' && local),
+  }));
+
+/**
+ * Text that cannot be an http or https address: no such scheme at its start, once the URL
+ * parser has dropped tabs and line breaks anywhere and controls and spaces in front.
+ */
+const notWebText = fc.string().filter((text) => {
+  const read = text.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < read.length && read.charCodeAt(start) <= 0x20) start++;
+  return !/^https?:/i.test(read.slice(start));
+});
+
+describe('the address rule of the update check', () => {
   it('takes every https address, and plain http only to this machine', () => {
-    const looksLocal = (host: string) => /^(localhost|127\.|\[::1\]|\[0*:)/.test(host);
     fc.assert(
-      fc.property(fc.webUrl(), loopbackHost, (address, local) => {
-        const secure = new URL(address.replace(/^http:/, 'https:'));
-        const plain = new URL(address.replace(/^https:/, 'http:'));
-        expect(isPermittedAddress(secure.href)).toBe(true);
-        if (!looksLocal(plain.hostname)) expect(isPermittedAddress(plain.href)).toBe(false);
-        expect(isPermittedAddress(`http://${local}:8080/a.apk`)).toBe(true);
+      fc.property(address, ({ text, permitted }) => {
+        expect(isPermittedAddress(text)).toBe(permitted);
       }),
     );
   });
 
-  it('never builds a document address that the rule refuses, whatever the base', () => {
+  it('builds the document address under every base the rule allows, blanks around it or not', () => {
+    const blanks = fc.stringMatching(/^[ \t\n]{0,3}$/);
     fc.assert(
-      fc.property(fc.oneof(fc.webUrl(), fc.string()), (base) => {
-        let built: string;
+      fc.property(address, blanks, blanks, ({ text, permitted }, before, after) => {
+        let built: string | null = null;
         try {
-          built = updateDocumentUrl(base);
+          built = updateDocumentUrl(before + text + after);
         } catch {
+          // Refused: checked below.
+        }
+        if (!permitted) {
+          expect(built).toBeNull();
           return;
         }
-        expect(isPermittedAddress(built)).toBe(true);
-        expect(built.endsWith('/updates/version.json')).toBe(true);
+        expect(built).toBe(updateDocumentUrl(text));
+        expect(built?.endsWith('/updates/version.json')).toBe(true);
+        expect(isPermittedAddress(built ?? '')).toBe(true);
+      }),
+    );
+  });
+
+  it('never builds a document address from text that is not an address', () => {
+    fc.assert(
+      fc.property(notWebText, (base) => {
+        expect(() => updateDocumentUrl(base)).toThrow();
       }),
     );
   });
@@ -118,26 +192,16 @@ describe('the address rule of the update check', () => {
       }));
     });
 
-    it('hands on only what the rule allows, for any text', async () => {
-      const schemes = fc.constantFrom(
-        'http:',
-        'https:',
-        'javascript:',
-        'file:',
-        'intent:',
-        'HTTP:',
-      );
+    it('hands on exactly the addresses the rule allows, for any text', async () => {
       const text = fc.oneof(
-        fc.webUrl(),
-        fc.tuple(schemes, fc.webUrl()).map(([scheme, url]) => url.replace(/^https?:/, scheme)),
-        fc.string(),
+        address,
+        notWebText.map((text) => ({ text, permitted: false })),
       );
       await fc.assert(
-        fc.asyncProperty(text, async (apkUrl) => {
+        fc.asyncProperty(text, async ({ text, permitted }) => {
           opened = [];
-          await _launchUpdateUrl({ mounted: true, showMessage: () => {} }, apkUrl);
-          for (const url of opened) expect(isPermittedAddress(url)).toBe(true);
-          if (apkUrl.startsWith('https://')) expect(opened).toHaveLength(1);
+          await _launchUpdateUrl({ mounted: true, showMessage: () => {} }, text);
+          expect(opened).toEqual(permitted ? [new URL(text).href] : []);
         }),
       );
     });

@@ -160,6 +160,8 @@ describe('checkForUpdates', () => {
     ['a body that is not JSON', { text: '<html>maintenance</html>' }, /JSON/],
     ['a JSON array', { json: ['1.0.3'] }, 'The update document is not a JSON object'],
     ['a JSON null', { json: null }, 'The update document is not a JSON object'],
+    ['a bare version text', { json: '1.0.3' }, 'The update document is not a JSON object'],
+    ['a bare number', { json: 42 }, 'The update document is not a JSON object'],
     [
       'an unknown charset',
       { json: { version: '1.0.3' }, contentType: 'application/json; charset=klingon' },

@@ -66,6 +66,7 @@ describe('ReaderWakeRule', () => {
     wake.show();
     wake.setAutoScrolling(true);
     wake.hide();
+    expect(changes).toEqual([true, false]);
     wake.activity();
     wake.setAutoScrolling(false);
     vi.advanceTimersByTime(30 * MINUTE);

@@ -9,6 +9,7 @@ describe('placeAtTop', () => {
   it.each([
     ['at the very top', 0, null],
     ['with the header still at the top edge', 40, { stanza: 0, into: -60 }],
+    ["with the edge exactly on the first stanza's bottom", 200, { stanza: 1, into: -16 }],
     ['with the edge inside the second stanza', 250, { stanza: 1, into: 34 }],
     ['with the edge in the gap above the third stanza', 320, { stanza: 2, into: -12 }],
     ['past every card', 900, { stanza: 2, into: 568 }],

@@ -1,7 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Hymn, type JsonValue } from '../../models/hymn';
 import { filterHymns, normalizeQuery, searchedTexts, type SortBy, sortHymns } from './hymnFilter';
-import { CHUNK_SIZE, HymnSearchIndex } from './hymnSearchIndex';
+import { buildWhenIdle, CHUNK_SIZE, HymnSearchIndex } from './hymnSearchIndex';
+
+/** How often the index fell back to the plain rules: once per hymn tested, once per sort. */
+const plainCalls = vi.hoisted(() => ({ hymnsTested: 0, sorts: 0 }));
+
+vi.mock('./hymnFilter', async (importOriginal) => {
+  const plain = await importOriginal<typeof import('./hymnFilter')>();
+  return {
+    ...plain,
+    matchesHymn: (...args: Parameters<typeof plain.matchesHymn>) => {
+      plainCalls.hymnsTested++;
+      return plain.matchesHymn(...args);
+    },
+    sortHymns: (...args: Parameters<typeof plain.sortHymns>) => {
+      plainCalls.sorts++;
+      return plain.sortHymns(...args);
+    },
+  };
+});
+
+/** The plain-rule calls that `work` makes. */
+function plainCallsOf(work: () => void): { hymnsTested: number; sorts: number } {
+  plainCalls.hymnsTested = 0;
+  plainCalls.sorts = 0;
+  work();
+  return { ...plainCalls };
+}
 
 /** Seeded so a failure can be replayed. */
 function random(seed: number): () => number {
@@ -66,6 +92,8 @@ function catalogue(count: number, next: () => number): Hymn[] {
   );
 }
 
+const FIXED_QUERIES = 13;
+
 function queries(hymns: readonly Hymn[], next: () => number): string[] {
   const out = ['', '   ', 'a', 'σ', 'ς', 'i̇', 'ss', 'ß', '\u0000', 'l\u0000l', ', ', '[', '1 2'];
   for (let i = 0; out.length < 250; i++) {
@@ -86,27 +114,35 @@ describe('HymnSearchIndex', () => {
     Hymn.fromJson({ number: 5, title: 'nul\u0000l', lyrics: ['a\u0000b'] }),
   ];
   const texts = queries(hymns, next);
+  /** The hymns of the last chunk, which holds the separator and so is never built. */
+  const unbuilt = hymns.length - CHUNK_SIZE * 2;
   const positions = new Map(hymns.map((hymn, i) => [hymn, i]));
   // A list as the catalogue places of its hymns, compared as one text for speed.
   const at = (list: readonly Hymn[]) => list.map((hymn) => positions.get(hymn)).join();
 
   // The plain rules' answers, worked out once for every state of the build below.
   const cases = ['All', 'General', 'Zion'].flatMap((category) =>
-    texts.map((text) => {
+    texts.map((text, i) => {
       const plain = filterHymns(hymns, category, text);
       const sorted = (sortBy: SortBy) => at(sortHymns(plain.slice(), sortBy));
-      return { category, text, plain: at(plain), Number: sorted('Number'), Title: sorted('Title') };
+      const sample = i < FIXED_QUERIES || i % 6 === 0;
+      const answer = { plain: at(plain), Number: sorted('Number'), Title: sorted('Title') };
+      return { category, text, sample, ...answer };
     }),
   );
 
+  // A part-built index answers its built chunks as the complete one does, which is checked
+  // with every query; what it adds is the plain rule's part and the joins between the two,
+  // which every sixth query and the hand-picked ones show as well, at a sixth of the cost.
   it.each([
-    ['with one chunk built', 1],
-    ['with the number ranks but not the title ranks', 5],
-    ['complete', Infinity],
-  ])('filters and sorts exactly as the plain rule %s', (_label, steps) => {
+    ['with one chunk built', 1, 'sample'],
+    ['with the number ranks but not the title ranks', 5, 'sample'],
+    ['complete', Infinity, 'every'],
+  ])('filters and sorts exactly as the plain rule %s', (_label, steps, queriesUsed) => {
     const index = new HymnSearchIndex(hymns);
     for (let s = 0; s < steps && index.buildStep(); s++);
     for (const expected of cases) {
+      if (queriesUsed === 'sample' && !expected.sample) continue;
       const query = normalizeQuery(expected.text);
       const fast = index.filter(expected.category, query);
       expect(at(fast), `${expected.category} / ${JSON.stringify(expected.text)}`).toBe(
@@ -136,5 +172,74 @@ describe('HymnSearchIndex', () => {
     const stranger = Hymn.fromJson({ number: 1, title: 'B' });
     const list = [hymns[0], stranger, hymns[1]];
     expect(index.sort(list.slice(), 'Title')).toEqual(sortHymns(list.slice(), 'Title'));
+  });
+
+  describe('answers from what it has built, not by the plain rules', () => {
+    const query = normalizeQuery('Grace');
+
+    it('tests by the plain rule only the hymns of chunks it has not built', () => {
+      const index = new HymnSearchIndex(hymns);
+      expect(plainCallsOf(() => index.filter('All', query)).hymnsTested).toBe(hymns.length);
+      index.buildStep();
+      const partly = plainCallsOf(() => index.filter('All', query));
+      expect(partly.hymnsTested).toBe(hymns.length - CHUNK_SIZE);
+      while (index.buildStep());
+      const built = plainCallsOf(() => index.filter('All', query));
+      expect(built.hymnsTested).toBe(unbuilt);
+      expect(plainCallsOf(() => index.filter('Zion', query)).hymnsTested).toBe(unbuilt);
+    });
+
+    it('sorts by its ranks once they are built, each order as soon as its own ranks are', () => {
+      const index = new HymnSearchIndex(hymns);
+      for (let s = 0; s < 5; s++) index.buildStep();
+      const list = index.filter('All', 'a');
+      expect(list.length).toBeGreaterThan(CHUNK_SIZE);
+      const byNumber = plainCallsOf(() => {
+        index.sort(list.slice().reverse(), 'Number');
+        index.select('All', 'a', 'Number');
+      });
+      expect(byNumber.sorts).toBe(0);
+      expect(plainCallsOf(() => index.select('All', 'a', 'Title')).sorts).toBe(1);
+      while (index.buildStep());
+      const byTitle = plainCallsOf(() => {
+        index.sort(list.slice().reverse(), 'Title');
+        index.select('All', 'a', 'Title');
+      });
+      expect(byTitle.sorts).toBe(0);
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it('builds itself in idle periods, a step at a time when a period has no time to spare', () => {
+      const waiting: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+        waiting.push(callback);
+        return waiting.length;
+      });
+      const index = new HymnSearchIndex(hymns);
+      buildWhenIdle(index);
+      let periods = 0;
+      for (let callback = waiting.shift(); callback; callback = waiting.shift()) {
+        periods++;
+        callback({ didTimeout: false, timeRemaining: () => 0 });
+      }
+      // Three chunks, then two steps for each of the two orders.
+      expect(periods).toBe(7);
+      const answer = plainCallsOf(() => index.select('All', query, 'Title'));
+      expect(answer).toEqual({ hymnsTested: unbuilt, sorts: 0 });
+    });
+
+    it('builds itself in timer turns where the browser has no idle callback', () => {
+      vi.useFakeTimers();
+      vi.stubGlobal('requestIdleCallback', undefined);
+      const index = new HymnSearchIndex(hymns);
+      buildWhenIdle(index);
+      vi.runAllTimers();
+      const answer = plainCallsOf(() => index.select('All', query, 'Number'));
+      expect(answer).toEqual({ hymnsTested: unbuilt, sorts: 0 });
+    });
   });
 });

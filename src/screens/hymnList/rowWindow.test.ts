@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowRange, rowStart, totalHeight } from './rowWindow';
+import { rowRange, rowStart, sameRange, totalHeight } from './rowWindow';
 
 const layout = { rowHeight: 72, gap: 8, paddingStart: 4, paddingEnd: 16, overscan: 4 };
 
@@ -33,4 +33,12 @@ describe('the window of rows', () => {
       expect(rowRange(layout, count, scrollTop, view)).toEqual(range);
     },
   );
+
+  it.each([
+    ['the same rows', { first: 4, end: 20 }, true],
+    ['the first row moving', { first: 5, end: 20 }, false],
+    ['only the end moving, as when the list grows under the view', { first: 4, end: 21 }, false],
+  ])('tells a new range from the one built: %s', (_case, next, same) => {
+    expect(sameRange({ first: 4, end: 20 }, next)).toBe(same);
+  });
 });
