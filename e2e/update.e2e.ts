@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from './fixtures';
 import { hymn, presetPreferences, pressBack, serveCatalogue, startApp, TOUR_SEEN } from './support';
 
 // The build's default base address; page.route answers in the server's place.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The page the Android app shows in its own place when the phone's WebView is too old.
 test('the WebView update page tells the member what to do, in the dark colours', async ({
