@@ -221,7 +221,8 @@ test('a server that never answers leaves the list usable and gives up after 10 s
     // Never answered.
   });
   await start(page);
-  expect(log).toEqual([FETCH_LINE]);
+  // The check starts once the list has been painted, so its first line may come a little after.
+  await expect.poll(() => log).toEqual([FETCH_LINE]);
 
   // Browsing goes on while the request waits.
   await page.getByText('Abide with Me').tap();
