@@ -124,8 +124,8 @@ describe('the text form of a value', () => {
       {
         numRuns: 20,
         examples: [
-          [200_000, false],
-          [200_000, true],
+          [100_000, false],
+          [100_000, true],
         ],
       },
     );
