@@ -19,6 +19,26 @@ export default tseslint.config(
     },
   },
   {
+    // The suite's `test` (e2e/fixtures.ts) slows the CPU when asked: a test file that took
+    // Playwright's own would quietly run at full speed.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -5,6 +5,10 @@ import { defineConfig, devices } from '@playwright/test';
 const PORT = Number(process.env.E2E_PORT || 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist';
 const executablePath = process.env.CHROMIUM_PATH || undefined;
+// E2E_CPU_SLOWDOWN (e2e/fixtures.ts) slows every page that many times; the time each test and
+// each expectation may take grows with it, so a slowed run tests what the app does on a slower
+// machine rather than how fast this one is.
+const SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN) || 1);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +16,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  timeout: 30_000 * SLOWDOWN,
+  expect: { timeout: 5_000 * SLOWDOWN },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

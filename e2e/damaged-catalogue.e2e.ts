@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { hymn, presetPreferences, serveCatalogueText, startApp, TOUR_SEEN } from './support';
 
 /** Far deeper than a recursive reading of the catalogue survives. */

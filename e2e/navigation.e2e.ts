@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { hymn, openApp, pressBack } from './support';
 
 const catalogue = [hymn(1, 'Holy Holy Holy'), hymn(2, 'Amazing Grace'), hymn(3, 'Crown Him')];

@@ -1,6 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures';
 import { ChurchServer } from './churchServer';
 import { type CatalogueEntry, hymn, presetPreferences, startApp, TOUR_SEEN } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { Finger, settledBox } from './readerTouch';
 import { hymn, openApp } from './support';
 
@@ -15,6 +15,14 @@ async function openHymn(page: Page, lyrics: string[]): Promise<void> {
   await page.getByText('Long Road', { exact: true }).tap();
   // The page has finished sliding in.
   await settledBox(page.getByRole('heading', { name: 'Long Road' }));
+}
+
+/** How far the lyrics have moved up by the page's clock, as seen by where the title stands. */
+async function scrolledAt(page: Page): Promise<{ y: number; ms: number }> {
+  return page.getByRole('heading', { name: 'Long Road' }).evaluate((title) => ({
+    y: -title.getBoundingClientRect().y,
+    ms: performance.now(),
+  }));
 }
 
 /** How far the lyrics have moved up, as seen by where the title now stands. */
@@ -52,15 +60,16 @@ test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the e
   await finger.longPress(page.getByText('Verse 2 begins here'), 300);
   await expect(page.getByText(HELD)).toHaveCount(0);
 
-  const origin = await scrolled(page);
   await toggle(page).tap();
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(RUNNING)).toBeVisible();
   expect(await toggleIcon(page)).not.toBe(playIcon);
-  await page.waitForTimeout(1000);
-  const moved = (await scrolled(page)) - origin;
-  expect(moved).toBeGreaterThan(8);
-  expect(moved).toBeLessThan(30);
+  // Half a pixel a step, a step each 30 ms: never faster, by the page's own clock, however
+  // long this machine takes to look; and it does move.
+  const start = await scrolledAt(page);
+  await expect.poll(async () => (await scrolledAt(page)).y).toBeGreaterThan(start.y + 8);
+  const end = await scrolledAt(page);
+  expect(end.y - start.y).toBeLessThanOrEqual(0.5 * ((end.ms - start.ms) / 30 + 2));
 
   // A finger held on the lyrics holds the scroll and changes the hint.
   const point = await finger.downOn(page.getByText('Verse 3 begins here'));

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { Finger, settledBox } from './readerTouch';
 import { type CatalogueEntry, hymn, openApp, pressBack, recordShares, sharedData } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { hymn, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
 
 const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Evening Hymn'), hymn(3, 'Abide with Me')];

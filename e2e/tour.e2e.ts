@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { swipe } from './gestures';
 import { hymn, openApp, pressBack, readPreference, serveCatalogue, startApp } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from './fixtures';
 import { hymn, presetPreferences, pressBack, serveCatalogue, startApp, TOUR_SEEN } from './support';
 
 // The build's default base address; page.route answers in the server's place.
@@ -221,7 +221,8 @@ test('a server that never answers leaves the list usable and gives up after 10 s
     // Never answered.
   });
   await start(page);
-  expect(log).toEqual([FETCH_LINE]);
+  // The check starts once the list has been painted, so its first line may come a little after.
+  await expect.poll(() => log).toEqual([FETCH_LINE]);
 
   // Browsing goes on while the request waits.
   await page.getByText('Abide with Me').tap();

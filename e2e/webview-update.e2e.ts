@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ChurchServer } from './churchServer';
+import { expect, test } from './fixtures';
 import { presetPreferences, startApp, TOUR_SEEN } from './support';
 
 const HEADING = 'Please update Android System WebView';

@@ -3,15 +3,25 @@
 // also writes the hymn links' intent filter into AndroidManifest.xml from VITE_HYMNAL_WEB_URL.
 //
 // The Capacitor CLI needs Node 22. On an older Node this script brings Node 22 from the npm
-// registry (the node-linux-<arch> package ships the binary) and keeps it under
-// node_modules/.cache, so only the first run downloads it.
+// registry (the node-linux-<arch> package ships the binary) and keeps it in the user's cache
+// folder ($XDG_CACHE_HOME, else ~/.cache, under sonavell/), which neither `npm ci` nor a fresh
+// clone removes, so only the first run on a machine downloads it.
 //
-//   node scripts/android.mjs          build, then sync
+//   node scripts/android.mjs          type check and build as `npm run build` does, then sync
 //   node scripts/android.mjs --check  for CI: sync the build the tests made, and also fail
 //                                     when the sync changes the Gradle files it generates, or
 //                                     the manifest's hymn links do not match the setting
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { hymnLinkFilter, hymnLinkTarget, withHymnLinks } from './hymnLinks.mjs';
@@ -33,22 +43,28 @@ function nodeForCli() {
     fail(`the Capacitor CLI needs Node 22 or newer; this is Node ${process.versions.node}`);
   }
   const name = `node-linux-${process.arch}`;
-  const dir = join('node_modules', '.cache', 'node-for-capacitor', `${name}-${NODE_FOR_CLI}`);
+  const cache = process.env.XDG_CACHE_HOME || join(homedir(), '.cache');
+  const dir = join(cache, 'sonavell', `${name}-${NODE_FOR_CLI}`);
   const binary = join(dir, 'package', 'bin', 'node');
   if (!existsSync(binary)) {
-    console.log(`android: fetching Node ${NODE_FOR_CLI} (${name}) for the Capacitor CLI`);
-    mkdirSync(dir, { recursive: true });
+    console.log(
+      `android: fetching Node ${NODE_FOR_CLI} (${name}) for the Capacitor CLI into ${dir}`,
+    );
+    // Unpacked beside its place and moved in whole, so a run cut short leaves no half a binary.
+    const partial = `${dir}.partial`;
+    rmSync(partial, { recursive: true, force: true });
+    mkdirSync(partial, { recursive: true });
     execFileSync(
       'npm',
-      ['pack', `${name}@${NODE_FOR_CLI}`, '--pack-destination', dir, '--silent'],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
+      ['pack', `${name}@${NODE_FOR_CLI}`, '--pack-destination', partial, '--silent'],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
     );
-    const tarball = readdirSync(dir).find((file) => file.endsWith('.tgz'));
+    const tarball = readdirSync(partial).find((file) => file.endsWith('.tgz'));
     if (tarball === undefined) fail(`npm pack ${name}@${NODE_FOR_CLI} gave no package`);
-    execFileSync('tar', ['-xzf', join(dir, tarball), '-C', dir, 'package/bin/node']);
-    rmSync(join(dir, tarball));
+    execFileSync('tar', ['-xzf', join(partial, tarball), '-C', partial, 'package/bin/node']);
+    rmSync(join(partial, tarball));
+    rmSync(dir, { recursive: true, force: true });
+    renameSync(partial, dir);
   }
   return binary;
 }
@@ -120,8 +136,15 @@ function checkWebViewCheck(problems) {
 const readGenerated = () =>
   GENERATED.map((path) => (existsSync(path) ? readFileSync(path, 'utf8') : ''));
 
+// As `npm run build`: a type error stops the build. With --check the tests' build is used,
+// and the tests type-checked it.
 if (!check || !existsSync('dist/index.html')) {
-  execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  for (const [step, args] of [
+    ['type check', ['tsc', '-b']],
+    ['web build', ['vite', 'build']],
+  ]) {
+    if (spawnSync('npx', args, { stdio: 'inherit' }).status !== 0) fail(`the ${step} failed`);
+  }
 }
 
 const before = readGenerated();

@@ -46,19 +46,24 @@ describe('the back button', () => {
     const { listen, press } = setUp();
     const stack = ['page', 'drawer'];
     const closed: string[] = [];
+    const closing: (() => void)[] = [];
     listen((add) => {
       const top = stack.at(-1);
       if (top === undefined) return;
       // Closing takes a while; the drawer stays on the stack until it has closed.
       add(stack.length, async () => {
-        await new Promise((r) => setTimeout(r, 120));
+        await new Promise<void>((r) => closing.push(r));
         stack.pop();
         closed.push(top);
       });
     });
     press();
-    await new Promise((r) => setTimeout(r, 40));
+    await until(() => closing.length === 1);
+    // The second press comes while the drawer is still closing.
     press();
+    closing[0]();
+    await until(() => closing.length === 2);
+    closing[1]();
     await until(() => closed.length === 2);
     expect(closed).toEqual(['drawer', 'page']);
   });

@@ -113,13 +113,21 @@ describe('the text form of a value', () => {
 
   it('writes arrays and objects nested to any depth', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 200_000 }), fc.boolean(), (depth, inObjects) => {
+      fc.property(fc.integer({ min: 1, max: 2_000 }), fc.boolean(), (depth, inObjects) => {
         let value: JsonValue = 'core';
         for (let i = 0; i < depth; i++) value = inObjects ? { k: value } : [value];
         const [open, close] = inObjects ? ['{k: ', '}'] : ['[', ']'];
         expect(textForm(value)).toBe(open.repeat(depth) + 'core' + close.repeat(depth));
       }),
-      { numRuns: 20 },
+      // Random depths check the form; the two deep examples, far past any call stack, check
+      // that nothing recurses. Twenty random runs up to that depth cost seconds for nothing more.
+      {
+        numRuns: 20,
+        examples: [
+          [100_000, false],
+          [100_000, true],
+        ],
+      },
     );
   });
 });

@@ -136,6 +136,11 @@ export function useSwipeToRemove(onRemoved: () => void): SwipeToRemove {
         place(offset);
       },
       onEnd: (detail: GestureDetail) => {
+        // The toolkit hands over at most one move a frame, so on a busy phone the last moves
+        // of a quick flick may never reach onMove: the release's own place and time (its
+        // touch's, not when it was handled) finish the drag and its speed.
+        offset = Math.min(0, baseOffset + detail.deltaX);
+        samples.push({ t: detail.currentTime, x: detail.currentX });
         const far = -offset > row.offsetWidth * DISMISS_THRESHOLD;
         const flung = velocityOf(samples, detail.currentTime) <= -FLING_PX_PER_S;
         const remove = far || flung;
