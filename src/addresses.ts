@@ -9,6 +9,12 @@ export const SAVED_HYMNS_PATH = '/saved';
 export const HYMN_LIST_PATH = '/';
 
 /**
+ * The pages over the list that show the same whatever opened them, addressed by their path
+ * alone. A page added here also needs its route, matched as `<path>/*` (see MyApp).
+ */
+export const FIXED_PAGE_PATHS: readonly string[] = [SAVED_HYMNS_PATH];
+
+/**
  * Catalogue numbers are whole numbers, negative ones included, that a JavaScript number holds
  * exactly; sixteen digits is the most such a number has.
  */
@@ -35,7 +41,7 @@ export function hymnNumberFromText(text: string | undefined): number | null {
 /** What an address asks for, before the catalogue is consulted. */
 export type Address =
   | { readonly kind: 'list' }
-  | { readonly kind: 'saved' }
+  | { readonly kind: 'page'; readonly path: string }
   | { readonly kind: 'hymn'; readonly hymnNumber: number }
   | { readonly kind: 'unknown' };
 
@@ -43,7 +49,7 @@ export type Address =
 export function parseAddress(path: string): Address {
   const trimmed = path.length > 1 ? path.replace(/\/$/, '') : path;
   if (trimmed === '' || trimmed === HYMN_LIST_PATH) return { kind: 'list' };
-  if (trimmed === SAVED_HYMNS_PATH) return { kind: 'saved' };
+  if (FIXED_PAGE_PATHS.includes(trimmed)) return { kind: 'page', path: trimmed };
   const prefix = `${HYMN_DETAIL_PATH}/`;
   if (trimmed.startsWith(prefix)) {
     const hymnNumber = hymnNumberFromText(trimmed.slice(prefix.length));

@@ -7,7 +7,6 @@ import {
   missingAddressText,
   parseAddress,
   pathOfHash,
-  SAVED_HYMNS_PATH,
 } from '../addresses';
 import {
   currentListNotice,
@@ -38,9 +37,9 @@ function openRequested(router: UseIonRouterResult, store: HymnListStore, path: s
     if (here !== HYMN_LIST_PATH) replaceWithList(router);
     return;
   }
-  if (address.kind === 'saved') {
-    if (here === HYMN_LIST_PATH) pushPage(router, SAVED_HYMNS_PATH);
-    else if (here !== SAVED_HYMNS_PATH) router.push(SAVED_HYMNS_PATH, 'forward', 'replace');
+  if (address.kind === 'page') {
+    if (here === HYMN_LIST_PATH) pushPage(router, address.path);
+    else if (here !== address.path) router.push(address.path, 'forward', 'replace');
     return;
   }
   const hymn = findHymnByNumber(store.getState()._allHymns, address.hymnNumber);
