@@ -4,11 +4,14 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { startTransition, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
+import { HYMN_LIST_PATH, pathOfHash } from './addresses';
+import { requestAddress } from './addressRequests';
 import { HYMN_DETAIL_PATH, SAVED_HYMNS_PATH } from './navigation';
-import { HymnDetailRoute, HymnListRoute, SavedHymnsRoute } from './routes';
+import { HymnDetailRoute, HymnListRoute, SavedHymnsRoute, UnknownRoute } from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { AddressOpener } from './widgets/AddressOpener';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
@@ -36,6 +39,9 @@ export function MyApp() {
   }, []);
 
   const finishSplash = () => {
+    // The address the app was started on (a reload, a new tab, a link) opens over the list.
+    const startPath = pathOfHash(window.location.hash);
+    if (startPath !== HYMN_LIST_PATH) requestAddress(startPath);
     // The list replaces the splash: start the page stack afresh at the list.
     window.history.replaceState(window.history.state, '', '#/');
     // Built in a render that gives the browser its turn between components, so the splash's
@@ -51,10 +57,14 @@ export function MyApp() {
             <div className="sv-fade-in">
               <IonRouterOutlet>
                 <Route path="/" element={<HymnListRoute />} />
-                <Route path={`${HYMN_DETAIL_PATH}/:key`} element={<HymnDetailRoute />} />
-                <Route path={`${SAVED_HYMNS_PATH}/:key`} element={<SavedHymnsRoute />} />
+                <Route path={`${HYMN_DETAIL_PATH}/:number`} element={<HymnDetailRoute />} />
+                {/* Matched with a tail, as a pattern: the page stack keeps a page with a plain
+                    path mounted (inputs and all) after it is popped, and unmounts this one. */}
+                <Route path={`${SAVED_HYMNS_PATH}/*`} element={<SavedHymnsRoute />} />
+                <Route path="*" element={<UnknownRoute />} />
               </IonRouterOutlet>
             </div>
+            <AddressOpener store={store} />
           </IonReactHashRouter>
         </HymnListStoreContext.Provider>
       ) : (

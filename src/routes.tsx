@@ -1,17 +1,33 @@
-import { useIonRouter } from '@ionic/react';
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
-import { Navigate, useParams } from 'react-router-dom';
-import { pageInputsFor } from './navigation';
+import { IonPage, useIonRouter } from '@ionic/react';
 import {
-  HymnDetailScreen,
-  type HymnDetailScreenProps,
-} from './screens/hymnDetail/HymnDetailScreen';
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useParams } from 'react-router-dom';
+import {
+  type Address,
+  findHymnByNumber,
+  hymnNumberFromText,
+  missingAddressText,
+} from './addresses';
+import { showListNotice } from './addressRequests';
+import type { Hymn } from './models/hymn';
+import { replaceWithList } from './navigation';
+import { HymnDetailScreen } from './screens/hymnDetail/HymnDetailScreen';
 import { useHymnListStore } from './screens/hymnList/hymnListContext';
+import type { HymnListStore } from './screens/hymnList/hymnListStore';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
 import {
   SavedHymnsScreen,
   type SavedHymnsScreenProps,
 } from './screens/savedHymns/SavedHymnsScreen';
+import { paletteVars } from './theme/palette';
+import { GoldSpinner } from './widgets/GoldSpinner';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
 
@@ -72,25 +88,80 @@ export const HymnListRoute = memo(function HymnListRoute() {
   );
 });
 
-/** The reading screen, with the inputs its opener filed for it. */
-export function HymnDetailRoute() {
-  const inputs = pageInputsFor<HymnDetailScreenProps>(useParams().key);
-  if (!inputs) return <Navigate to="/" replace />;
+/** Until the catalogue is at hand (an address opened while the list still loads). */
+function LoadingPage() {
+  return (
+    <IonPage>
+      <div className="sv-list sv-list--loading" style={paletteVars(true)}>
+        <GoldSpinner />
+      </div>
+    </IonPage>
+  );
+}
+
+/**
+ * An address that leads nowhere: the list takes its place, with a short message saying why.
+ * The page is empty for the moment it shows, so the page stack has a page to leave.
+ */
+function MissingPage({ address }: { address: Address }) {
+  const router = useIonRouter();
+  const text = missingAddressText(address);
+  // Once, though the router changes as the page stack moves.
+  const left = useRef(false);
+  useEffect(() => {
+    if (left.current) return;
+    left.current = true;
+    showListNotice(text);
+    replaceWithList(router);
+  }, [router, text]);
+  return <IonPage />;
+}
+
+/** Whether the hymn list's catalogue has been read. */
+function useCatalogueLoaded(store: HymnListStore): boolean {
+  return useSyncExternalStore(store.subscribe, () => !store.getState()._isLoading);
+}
+
+/** The reading screen of the hymn the address names, with the theme of the moment it opens. */
+function HymnDetailPage({ hymn, store }: { hymn: Hymn; store: HymnListStore }) {
+  // A screen that is already open keeps the theme it was opened with.
+  const [isDarkMode] = useState(() => store.getState()._isDarkMode);
   return (
     <PushedPage
       screenName="hymn"
-      text={`Hymn ${inputs.hymn.number} could not be shown.`}
-      isDarkMode={inputs.isDarkMode}
+      text={`Hymn ${hymn.number} could not be shown.`}
+      isDarkMode={isDarkMode}
     >
-      <HymnDetailScreen hymn={inputs.hymn} isDarkMode={inputs.isDarkMode} />
+      <HymnDetailScreen hymn={hymn} isDarkMode={isDarkMode} />
     </PushedPage>
   );
 }
 
-/** The saved hymns screen, with the list screen's data and bookmark toggle. */
-export function SavedHymnsRoute() {
-  const inputs = pageInputsFor<SavedHymnsScreenProps>(useParams().key);
-  if (!inputs) return <Navigate to="/" replace />;
+/** `#/hymn/<number>`: the first hymn in catalogue order that holds the number. */
+export function HymnDetailRoute() {
+  const store = useHymnListStore();
+  const param = useParams().number;
+  const loaded = useCatalogueLoaded(store);
+  const hymnNumber = hymnNumberFromText(param);
+  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
+  const hymn = useMemo(
+    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber)),
+    [allHymns, hymnNumber],
+  );
+  if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
+  if (!loaded) return <LoadingPage />;
+  if (!hymn) return <MissingPage address={{ kind: 'hymn', hymnNumber }} />;
+  return <HymnDetailPage key={hymn.number} hymn={hymn} store={store} />;
+}
+
+/** The saved hymns screen, with the list screen's catalogue, bookmark set and toggle. */
+function SavedHymnsPage({ store }: { store: HymnListStore }) {
+  const [inputs] = useState<SavedHymnsScreenProps>(() => ({
+    allHymns: store.getState()._allHymns,
+    bookmarkedNumbers: store._bookmarkedNumbers,
+    isDarkMode: store.getState()._isDarkMode,
+    onToggleBookmark: store._toggleBookmark,
+  }));
   return (
     <PushedPage
       screenName="saved hymns"
@@ -105,4 +176,19 @@ export function SavedHymnsRoute() {
       />
     </PushedPage>
   );
+}
+
+/** `#/saved`; anything under it is not a page. */
+export function SavedHymnsRoute() {
+  const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  const tail = useParams()['*'];
+  if (tail !== undefined && tail !== '') return <MissingPage address={{ kind: 'unknown' }} />;
+  if (!loaded) return <LoadingPage />;
+  return <SavedHymnsPage store={store} />;
+}
+
+/** Any other address. */
+export function UnknownRoute() {
+  return <MissingPage address={{ kind: 'unknown' }} />;
 }

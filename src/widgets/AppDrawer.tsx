@@ -8,8 +8,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import type { Hymn } from '../models/hymn';
-import { pushPage, SAVED_HYMNS_PATH } from '../navigation';
-import type { SavedHymnsScreenProps } from '../screens/savedHymns/SavedHymnsScreen';
+import { openSavedHymns } from '../navigation';
 import { paletteVars } from '../theme/palette';
 import { _AboutAppModal } from './AboutAppModal';
 import { LogoDisc } from './LogoDisc';
@@ -24,13 +23,10 @@ export interface AppDrawerProps {
   isDarkMode: boolean;
   bookmarkCount: number;
   allHymns: readonly Hymn[];
-  /** The list screen's bookmark set itself, handed on to the saved hymns screen. */
-  bookmarkedNumbers: ReadonlySet<number>;
   onShowAllHymns: () => void;
   onQuickJump: () => void;
   onStartTour: () => void;
   onToggleTheme: () => void;
-  onToggleBookmark: (hymnNumber: number) => void;
   /** The page the drawer slides over. */
   children: ReactNode;
 }
@@ -82,12 +78,10 @@ export function AppDrawer({
   isDarkMode,
   bookmarkCount,
   allHymns,
-  bookmarkedNumbers,
   onShowAllHymns,
   onQuickJump,
   onStartTour,
   onToggleTheme,
-  onToggleBookmark,
   children,
 }: AppDrawerProps) {
   const contentId = useId();
@@ -114,13 +108,7 @@ export function AppDrawer({
     void menu.current?.close();
     action();
   };
-  const openSavedHymns = () =>
-    pushPage<SavedHymnsScreenProps>(router, SAVED_HYMNS_PATH, {
-      allHymns,
-      bookmarkedNumbers,
-      isDarkMode,
-      onToggleBookmark,
-    });
+  const showSavedHymns = () => openSavedHymns(router);
 
   const muted = 'var(--sv-muted)';
   const text = 'var(--sv-text)';
@@ -161,7 +149,7 @@ export function AppDrawer({
                 )}
                 {_buildDrawerTile(
                   bookmarkOutline,
-                  closeThen(openSavedHymns),
+                  closeThen(showSavedHymns),
                   muted,
                   text,
                   'Saved Hymns',

@@ -1,0 +1,142 @@
+import type { Hymn } from './models/hymn';
+
+/**
+ * Pages are addressed by what they show, so a reload, a copied link or the browser's history
+ * lands on the same page: `#/hymn/<number>` is the reading screen, `#/saved` the saved hymns.
+ */
+export const HYMN_DETAIL_PATH = '/hymn';
+export const SAVED_HYMNS_PATH = '/saved';
+export const HYMN_LIST_PATH = '/';
+
+/**
+ * The pages over the list that show the same whatever opened them, addressed by their path
+ * alone. A page added here also needs its route, matched as `<path>/*` (see MyApp).
+ */
+export const FIXED_PAGE_PATHS: readonly string[] = [SAVED_HYMNS_PATH];
+
+/**
+ * Catalogue numbers are whole numbers, negative ones included, that a JavaScript number holds
+ * exactly; sixteen digits is the most such a number has.
+ */
+const ADDRESS_NUMBER = /^-?\d{1,16}$/;
+/** A link from outside carries digits only. */
+const LINK_NUMBER = /^\d{1,16}$/;
+
+/** The router path of a hymn's reading screen. */
+export function hymnPath(hymnNumber: number): string {
+  return `${HYMN_DETAIL_PATH}/${hymnNumber}`;
+}
+
+function wholeNumber(text: string, form: RegExp): number | null {
+  if (!form.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A hymn number from an address: digits, perhaps after a minus, bounded; else null. */
+export function hymnNumberFromText(text: string | undefined): number | null {
+  return text === undefined ? null : wholeNumber(text, ADDRESS_NUMBER);
+}
+
+/** What an address asks for, before the catalogue is consulted. */
+export type Address =
+  | { readonly kind: 'list' }
+  | { readonly kind: 'page'; readonly path: string }
+  | { readonly kind: 'hymn'; readonly hymnNumber: number }
+  | { readonly kind: 'unknown' };
+
+/** Reads a router path (the part after `#`), as typed, linked or kept in history. */
+export function parseAddress(path: string): Address {
+  const trimmed = path.length > 1 ? path.replace(/\/$/, '') : path;
+  if (trimmed === '' || trimmed === HYMN_LIST_PATH) return { kind: 'list' };
+  if (FIXED_PAGE_PATHS.includes(trimmed)) return { kind: 'page', path: trimmed };
+  const prefix = `${HYMN_DETAIL_PATH}/`;
+  if (trimmed.startsWith(prefix)) {
+    const hymnNumber = hymnNumberFromText(trimmed.slice(prefix.length));
+    if (hymnNumber !== null) return { kind: 'hymn', hymnNumber };
+  }
+  return { kind: 'unknown' };
+}
+
+/** The router path in a location hash (`#/hymn/5` gives `/hymn/5`; no hash gives `/`). */
+export function pathOfHash(hash: string): string {
+  const path = hash.startsWith('#') ? hash.slice(1) : hash;
+  return path === '' ? HYMN_LIST_PATH : path;
+}
+
+/** The hymn a number opens: the first that holds it, in catalogue order. */
+export function findHymnByNumber(hymns: readonly Hymn[], hymnNumber: number): Hymn | undefined {
+  return hymns.find((hymn) => hymn.number === hymnNumber);
+}
+
+/** The short message shown on the list when an address leads nowhere. */
+export function missingAddressText(address: Address): string {
+  return address.kind === 'hymn'
+    ? `Hymn ${address.hymnNumber} is not in this hymnal`
+    : 'That page is not in this hymnal';
+}
+
+/** The church's public address for the hymnal, without a trailing slash; null when unset. */
+export function hymnalWebBase(setting: unknown): URL | null {
+  if (typeof setting !== 'string' || setting.trim() === '') return null;
+  let base: URL;
+  try {
+    base = new URL(setting.trim());
+  } catch {
+    return null;
+  }
+  if (base.protocol !== 'https:' && !(base.protocol === 'http:' && isLoopback(base.hostname))) {
+    return null;
+  }
+  if (base.username !== '' || base.password !== '' || base.search !== '' || base.hash !== '') {
+    return null;
+  }
+  return base;
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The folder part of the base, always ending in one slash: `/`, `/hymnal/`. */
+function basePath(base: URL): string {
+  return base.pathname.replace(/\/*$/, '/');
+}
+
+/** The shareable link of a hymn under the church's web address, or null with none set. */
+export function hymnLink(setting: unknown, hymnNumber: number): string | null {
+  const base = hymnalWebBase(setting);
+  // Only what a link may carry: a negative number has no link.
+  if (!base || wholeNumber(String(hymnNumber), LINK_NUMBER) === null) return null;
+  return `${base.origin}${basePath(base)}#${hymnPath(hymnNumber)}`;
+}
+
+/** Longer than any link this app makes; a longer one is refused unread. */
+const LINK_MAX_CHARS = 512;
+
+/**
+ * The hymn number a link opens, or null for any link this app did not make: another scheme,
+ * host, port or folder, a user name in it, another page, or a number that is not plain digits.
+ */
+export function hymnNumberFromLink(link: string, setting: unknown): number | null {
+  const base = hymnalWebBase(setting);
+  if (!base || link.length > LINK_MAX_CHARS) return null;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== base.protocol || url.host !== base.host) return null;
+  if (url.username !== '' || url.password !== '') return null;
+  const folder = basePath(base);
+  if (url.pathname !== folder && url.pathname !== `${folder}index.html`) return null;
+  const prefix = `#${HYMN_DETAIL_PATH}/`;
+  if (!url.hash.startsWith(prefix)) return null;
+  return wholeNumber(url.hash.slice(prefix.length).replace(/\/$/, ''), LINK_NUMBER);
+}
+
+/** The build's setting for the church's public web address of the hymnal (may be empty). */
+export function configuredWebUrl(): unknown {
+  return import.meta.env.VITE_HYMNAL_WEB_URL;
+}
