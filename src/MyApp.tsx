@@ -4,8 +4,8 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { startTransition, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
-import { HYMN_DETAIL_PATH, SAVED_HYMNS_PATH } from './navigation';
-import { HymnDetailRoute, HymnListRoute, SavedHymnsRoute } from './routes';
+import { HYMN_DETAIL_PATH, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './navigation';
+import { HymnDetailRoute, HymnListRoute, RecentHymnsRoute, SavedHymnsRoute } from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
@@ -53,6 +53,7 @@ export function MyApp() {
                 <Route path="/" element={<HymnListRoute />} />
                 <Route path={`${HYMN_DETAIL_PATH}/:key`} element={<HymnDetailRoute />} />
                 <Route path={`${SAVED_HYMNS_PATH}/:key`} element={<SavedHymnsRoute />} />
+                <Route path={`${RECENT_HYMNS_PATH}/:key`} element={<RecentHymnsRoute />} />
               </IonRouterOutlet>
             </div>
           </IonReactHashRouter>

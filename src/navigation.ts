@@ -37,9 +37,23 @@ export function pushPage<T>(router: UseIonRouterResult, path: string, inputs: T)
   router.push(`${path}/${key}`, 'forward', 'push');
 }
 
+/**
+ * Puts another page in the place of the current one, so back still leads where it led before
+ * (the next hymn of a service replaces the one read, and back goes to the list).
+ */
+export function replacePage<T>(router: UseIonRouterResult, path: string, inputs: T): void {
+  if (pushUnderWay) return;
+  holdPushesUntilTransitionEnds();
+  lastKey += 1;
+  const key = String(lastKey);
+  pageInputs.set(key, inputs);
+  router.push(`${path}/${key}`, 'forward', 'replace');
+}
+
 export function pageInputsFor<T>(key: string | undefined): T | undefined {
   return key === undefined ? undefined : (pageInputs.get(key) as T | undefined);
 }
 
 export const HYMN_DETAIL_PATH = '/hymn';
 export const SAVED_HYMNS_PATH = '/saved';
+export const RECENT_HYMNS_PATH = '/recent';

@@ -1,17 +1,23 @@
 import { useIonRouter } from '@ionic/react';
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
-import { pageInputsFor } from './navigation';
+import type { Hymn } from './models/hymn';
+import { HYMN_DETAIL_PATH, pageInputsFor, pushPage, replacePage } from './navigation';
 import {
   HymnDetailScreen,
   type HymnDetailScreenProps,
 } from './screens/hymnDetail/HymnDetailScreen';
 import { useHymnListStore } from './screens/hymnList/hymnListContext';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
+import { useNextInService } from './screens/hymnList/useNextInService';
 import {
   SavedHymnsScreen,
   type SavedHymnsScreenProps,
 } from './screens/savedHymns/SavedHymnsScreen';
+import {
+  RecentHymnsScreen,
+  type RecentHymnsScreenProps,
+} from './screens/recentHymns/RecentHymnsScreen';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
 
@@ -72,17 +78,39 @@ export const HymnListRoute = memo(function HymnListRoute() {
   );
 });
 
+/** What an opener files for the reading screen. */
+export interface HymnDetailInputs extends Omit<HymnDetailScreenProps, 'next'> {
+  /** The hymn's place in the coming service, when it was opened from the service card. */
+  serviceAt?: number;
+}
+
 /** The reading screen, with the inputs its opener filed for it. */
 export function HymnDetailRoute() {
-  const inputs = pageInputsFor<HymnDetailScreenProps>(useParams().key);
+  const inputs = pageInputsFor<HymnDetailInputs>(useParams().key);
   if (!inputs) return <Navigate to="/" replace />;
+  return <HymnDetailPage inputs={inputs} />;
+}
+
+function HymnDetailPage({ inputs }: { inputs: HymnDetailInputs }) {
+  const { hymn, isDarkMode, serviceAt } = inputs;
+  const store = useHymnListStore();
+  const router = useIonRouter();
+  // Every hymn shown goes to the front of the recent list, however it was opened.
+  useEffect(() => store.recent.record(hymn.number), [store, hymn.number]);
+  const next = useNextInService(store, hymn.number, serviceAt, (nextHymn: Hymn, at: number) =>
+    replacePage<HymnDetailInputs>(router, HYMN_DETAIL_PATH, {
+      hymn: nextHymn,
+      isDarkMode,
+      serviceAt: at,
+    }),
+  );
   return (
     <PushedPage
       screenName="hymn"
-      text={`Hymn ${inputs.hymn.number} could not be shown.`}
-      isDarkMode={inputs.isDarkMode}
+      text={`Hymn ${hymn.number} could not be shown.`}
+      isDarkMode={isDarkMode}
     >
-      <HymnDetailScreen hymn={inputs.hymn} isDarkMode={inputs.isDarkMode} />
+      <HymnDetailScreen hymn={hymn} isDarkMode={isDarkMode} next={next} />
     </PushedPage>
   );
 }
@@ -102,6 +130,35 @@ export function SavedHymnsRoute() {
         bookmarkedNumbers={inputs.bookmarkedNumbers}
         isDarkMode={inputs.isDarkMode}
         onToggleBookmark={inputs.onToggleBookmark}
+      />
+    </PushedPage>
+  );
+}
+
+/** What the drawer files for the recent hymns screen. */
+export type RecentHymnsInputs = Omit<RecentHymnsScreenProps, 'recent' | 'onOpen'>;
+
+/** The recent hymns, from the list screen's store; a row opens its hymn as any row does. */
+export function RecentHymnsRoute() {
+  const inputs = pageInputsFor<RecentHymnsInputs>(useParams().key);
+  const store = useHymnListStore();
+  const router = useIonRouter();
+  if (!inputs) return <Navigate to="/" replace />;
+  return (
+    <PushedPage
+      screenName="recent hymns"
+      text="The recent hymns could not be shown."
+      isDarkMode={inputs.isDarkMode}
+    >
+      <RecentHymnsScreen
+        {...inputs}
+        recent={store.recent}
+        onOpen={(hymn) =>
+          pushPage<HymnDetailInputs>(router, HYMN_DETAIL_PATH, {
+            hymn,
+            isDarkMode: inputs.isDarkMode,
+          })
+        }
       />
     </PushedPage>
   );

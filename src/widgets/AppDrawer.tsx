@@ -5,10 +5,12 @@ import {
   informationCircleOutline,
   moonOutline,
   sunnyOutline,
+  timeOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import type { Hymn } from '../models/hymn';
-import { pushPage, SAVED_HYMNS_PATH } from '../navigation';
+import { pushPage, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from '../navigation';
+import type { RecentHymnsInputs } from '../routes';
 import type { SavedHymnsScreenProps } from '../screens/savedHymns/SavedHymnsScreen';
 import { paletteVars } from '../theme/palette';
 import { _AboutAppModal } from './AboutAppModal';
@@ -122,6 +124,14 @@ export function AppDrawer({
       onToggleBookmark,
     });
 
+  const openRecentHymns = () =>
+    pushPage<RecentHymnsInputs>(router, RECENT_HYMNS_PATH, {
+      allHymns,
+      bookmarkedNumbers,
+      isDarkMode,
+      onToggleBookmark,
+    });
+
   const muted = 'var(--sv-muted)';
   const text = 'var(--sv-text)';
 
@@ -166,6 +176,13 @@ export function AppDrawer({
                   text,
                   'Saved Hymns',
                   { trailing: String(bookmarkCount), trailingName: `${bookmarkCount} saved` },
+                )}
+                {_buildDrawerTile(
+                  timeOutline,
+                  closeThen(openRecentHymns),
+                  muted,
+                  text,
+                  'Recent Hymns',
                 )}
                 {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
                 <div className="sv-drawer__rule" role="separator" />

@@ -10,6 +10,7 @@ import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { RouterKeeper } from '../../widgets/RouterKeeper';
 import { afterPaints } from '../../widgets/useAfterFirstPaint';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
+import type { HymnDetailInputs } from '../../routes';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
@@ -48,7 +49,9 @@ export function HymnListScreen() {
     const start = setTimeout(() => void store._loadPreferencesAndData(), 0);
     return () => clearTimeout(start);
   }, [store]);
-  useUpdateCheckAfterFirstFrame();
+  // The coming service is asked for once the update check is done.
+  const refreshService = useCallback(() => void store.upcoming.refresh(), [store]);
+  useUpdateCheckAfterFirstFrame(refreshService);
   const isLoading = useLoadingFrame(state._isLoading);
   // The system bars follow the theme once the list shows; its loading frame is always dark.
   const barsDark = isLoading || state._isDarkMode;
@@ -68,6 +71,18 @@ export function HymnListScreen() {
       pushPage<HymnDetailScreenProps>(router.current, HYMN_DETAIL_PATH, {
         hymn,
         isDarkMode: store.getState()._isDarkMode,
+      });
+    },
+    [store],
+  );
+
+  const openFromService = useCallback(
+    (hymn: Hymn, at: number) => {
+      if (!router.current) return;
+      pushPage<HymnDetailInputs>(router.current, HYMN_DETAIL_PATH, {
+        hymn,
+        isDarkMode: store.getState()._isDarkMode,
+        serviceAt: at,
       });
     },
     [store],
@@ -98,6 +113,7 @@ export function HymnListScreen() {
           <HymnListBody
             store={store}
             onOpen={openHymn}
+            onOpenFromService={openFromService}
             onMenuTap={openDrawer}
             menuButtonKey={_menuButtonKey}
             searchButtonKey={_searchButtonKey}
