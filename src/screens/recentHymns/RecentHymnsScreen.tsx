@@ -63,8 +63,8 @@ export function RecentHymnsScreen({
             </IonButton>
           </IonButtons>
           <h1 className="sv-saved-bar__title">Recent Hymns</h1>
-          {numbers.length > 0 && (
-            <IonButtons slot="end">
+          <IonButtons slot="end">
+            {numbers.length > 0 && (
               <IonButton
                 className="sv-saved-bar__clear"
                 aria-label="Clear Recent Hymns"
@@ -73,8 +73,8 @@ export function RecentHymnsScreen({
               >
                 <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={deleteSweepOutline} />
               </IonButton>
-            </IonButtons>
-          )}
+            )}
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <div className="sv-recent__body">
@@ -105,7 +105,9 @@ export function RecentHymnsScreen({
           label="Clear Recent Hymns?"
           onClosed={(result) => {
             setAsking(false);
-            if (result === true) recent.clear();
+            // After the toolkit has put the closed dialog back in its place: emptying the list
+            // in the same render would pull nodes from under it.
+            if (result === true) setTimeout(recent.clear, 0);
           }}
         >
           {(close) => (
