@@ -4,11 +4,20 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { startTransition, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
+import { HYMN_LIST_PATH, pathOfHash } from './addresses';
+import { requestAddress } from './addressRequests';
 import { HYMN_DETAIL_PATH, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './navigation';
-import { HymnDetailRoute, HymnListRoute, RecentHymnsRoute, SavedHymnsRoute } from './routes';
+import {
+  HymnDetailRoute,
+  HymnListRoute,
+  RecentHymnsRoute,
+  SavedHymnsRoute,
+  UnknownRoute,
+} from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { AddressOpener } from './widgets/AddressOpener';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
@@ -36,6 +45,9 @@ export function MyApp() {
   }, []);
 
   const finishSplash = () => {
+    // The address the app was started on (a reload, a new tab, a link) opens over the list.
+    const startPath = pathOfHash(window.location.hash);
+    if (startPath !== HYMN_LIST_PATH) requestAddress(startPath);
     // The list replaces the splash: start the page stack afresh at the list.
     window.history.replaceState(window.history.state, '', '#/');
     // Built in a render that gives the browser its turn between components, so the splash's
@@ -51,11 +63,15 @@ export function MyApp() {
             <div className="sv-fade-in">
               <IonRouterOutlet>
                 <Route path="/" element={<HymnListRoute />} />
-                <Route path={`${HYMN_DETAIL_PATH}/:key`} element={<HymnDetailRoute />} />
-                <Route path={`${SAVED_HYMNS_PATH}/:key`} element={<SavedHymnsRoute />} />
-                <Route path={`${RECENT_HYMNS_PATH}/:key`} element={<RecentHymnsRoute />} />
+                <Route path={`${HYMN_DETAIL_PATH}/:number`} element={<HymnDetailRoute />} />
+                {/* Matched with a tail, as a pattern, so the page stack unmounts it when it is
+                    popped like the reading screen, instead of keeping it (and its inputs). */}
+                <Route path={`${SAVED_HYMNS_PATH}/*`} element={<SavedHymnsRoute />} />
+                <Route path={`${RECENT_HYMNS_PATH}/*`} element={<RecentHymnsRoute />} />
+                <Route path="*" element={<UnknownRoute />} />
               </IonRouterOutlet>
             </div>
+            <AddressOpener store={store} />
           </IonReactHashRouter>
         </HymnListStoreContext.Provider>
       ) : (

@@ -4,6 +4,7 @@ import { startBackButton } from './backButton';
 import { startKeyboardModality } from './keyboard/keyboardModality';
 import { MyApp } from './MyApp';
 import { registerOfflineWorker } from './offline/registerOfflineWorker';
+import { startAppLinks } from './platform/appLinks';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
 import { createCapacitorHaptics } from './platform/haptics';
@@ -42,6 +43,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 watchScreenMotion();
 startBackButton();
 startKeyboardModality();
+startAppLinks();
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<MyApp />);

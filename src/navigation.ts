@@ -1,11 +1,13 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import {
+  HYMN_LIST_PATH,
+  hymnPath,
+  RECENT_HYMNS_PATH,
+  SAVED_HYMNS_PATH,
+  serviceHymnPath,
+} from './addresses';
 
-/**
- * Pages receive their inputs as objects (a Hymn, the bookmark set), which cannot travel in a
- * URL; each push files them under a fresh key that the page's route reads back.
- */
-const pageInputs = new Map<string, unknown>();
-let lastKey = 0;
+export { HYMN_DETAIL_PATH, hymnPath, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './addresses';
 
 // A push is under way from the tap until the page stack has finished its transition.
 let pushUnderWay = false;
@@ -25,35 +27,55 @@ function holdPushesUntilTransitionEnds(): void {
 }
 
 /**
- * Opens a page over the current one. One tap, one page: a second open while a page is still
- * being pushed (a double tap, or a tap on another row meanwhile) is ignored.
+ * Opens the page at `path` over the current one. Its inputs come from the address and the
+ * hymn list's store. One tap, one page: a second open while a page is still being pushed
+ * (a double tap, or a tap on another row meanwhile) is ignored.
  */
-export function pushPage<T>(router: UseIonRouterResult, path: string, inputs: T): void {
+export function pushPage(router: UseIonRouterResult, path: string): void {
   if (pushUnderWay) return;
   holdPushesUntilTransitionEnds();
-  lastKey += 1;
-  const key = String(lastKey);
-  pageInputs.set(key, inputs);
-  router.push(`${path}/${key}`, 'forward', 'push');
+  router.push(path, 'forward', 'push');
 }
 
-/**
- * Puts another page in the place of the current one, so back still leads where it led before
- * (the next hymn of a service replaces the one read, and back goes to the list).
- */
-export function replacePage<T>(router: UseIonRouterResult, path: string, inputs: T): void {
+/** Opens a hymn's reading screen over the current page. */
+export function openHymn(router: UseIonRouterResult, hymnNumber: number): void {
+  pushPage(router, hymnPath(hymnNumber));
+}
+
+/** Puts another hymn in the place of the reading screen showing now; back still leads below. */
+export function replaceHymn(router: UseIonRouterResult, hymnNumber: number): void {
   if (pushUnderWay) return;
   holdPushesUntilTransitionEnds();
-  lastKey += 1;
-  const key = String(lastKey);
-  pageInputs.set(key, inputs);
-  router.push(`${path}/${key}`, 'forward', 'replace');
+  router.push(hymnPath(hymnNumber), 'forward', 'replace');
 }
 
-export function pageInputsFor<T>(key: string | undefined): T | undefined {
-  return key === undefined ? undefined : (pageInputs.get(key) as T | undefined);
+/** Opens a hymn from the service card, with its place in the order of service. */
+export function openServiceHymn(router: UseIonRouterResult, hymnNumber: number, at: number): void {
+  pushPage(router, serviceHymnPath(hymnNumber, at));
 }
 
-export const HYMN_DETAIL_PATH = '/hymn';
-export const SAVED_HYMNS_PATH = '/saved';
-export const RECENT_HYMNS_PATH = '/recent';
+/** The service's next hymn in the place of the one read, so back still goes to the list. */
+export function replaceWithServiceHymn(
+  router: UseIonRouterResult,
+  hymnNumber: number,
+  at: number,
+): void {
+  if (pushUnderWay) return;
+  holdPushesUntilTransitionEnds();
+  router.push(serviceHymnPath(hymnNumber, at), 'forward', 'replace');
+}
+
+/** Opens the recent hymns screen over the current page. */
+export function openRecentHymns(router: UseIonRouterResult): void {
+  pushPage(router, RECENT_HYMNS_PATH);
+}
+
+/** Opens the saved hymns screen over the current page. */
+export function openSavedHymns(router: UseIonRouterResult): void {
+  pushPage(router, SAVED_HYMNS_PATH);
+}
+
+/** Leaves a page that has nothing to show for the list, in the place of its address. */
+export function replaceWithList(router: UseIonRouterResult): void {
+  router.push(HYMN_LIST_PATH, 'back', 'pop');
+}

@@ -1,23 +1,36 @@
-import { useIonRouter } from '@ionic/react';
-import { memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { Navigate, useParams } from 'react-router-dom';
-import type { Hymn } from './models/hymn';
-import { HYMN_DETAIL_PATH, pageInputsFor, pushPage, replacePage } from './navigation';
+import { IonPage, useIonRouter } from '@ionic/react';
 import {
-  HymnDetailScreen,
-  type HymnDetailScreenProps,
-} from './screens/hymnDetail/HymnDetailScreen';
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import {
+  type Address,
+  findHymnByNumber,
+  hymnNumberFromText,
+  missingAddressText,
+  servicePlaceFromSearch,
+} from './addresses';
+import { showListNotice } from './addressRequests';
+import type { Hymn } from './models/hymn';
+import { openHymn, replaceWithList, replaceWithServiceHymn } from './navigation';
+import { HymnDetailScreen } from './screens/hymnDetail/HymnDetailScreen';
 import { useHymnListStore } from './screens/hymnList/hymnListContext';
+import type { HymnListStore } from './screens/hymnList/hymnListStore';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
 import { useNextInService } from './screens/hymnList/useNextInService';
+import { RecentHymnsScreen } from './screens/recentHymns/RecentHymnsScreen';
 import {
   SavedHymnsScreen,
   type SavedHymnsScreenProps,
 } from './screens/savedHymns/SavedHymnsScreen';
-import {
-  RecentHymnsScreen,
-  type RecentHymnsScreenProps,
-} from './screens/recentHymns/RecentHymnsScreen';
+import { paletteVars } from './theme/palette';
+import { GoldSpinner } from './widgets/GoldSpinner';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
 
@@ -78,31 +91,60 @@ export const HymnListRoute = memo(function HymnListRoute() {
   );
 });
 
-/** What an opener files for the reading screen. */
-export interface HymnDetailInputs extends Omit<HymnDetailScreenProps, 'next'> {
-  /** The hymn's place in the coming service, when it was opened from the service card. */
-  serviceAt?: number;
+/** Until the catalogue is at hand (an address opened while the list still loads). */
+function LoadingPage() {
+  return (
+    <IonPage>
+      <div className="sv-list sv-list--loading" style={paletteVars(true)}>
+        <GoldSpinner />
+      </div>
+    </IonPage>
+  );
 }
 
-/** The reading screen, with the inputs its opener filed for it. */
-export function HymnDetailRoute() {
-  const inputs = pageInputsFor<HymnDetailInputs>(useParams().key);
-  if (!inputs) return <Navigate to="/" replace />;
-  return <HymnDetailPage inputs={inputs} />;
-}
-
-function HymnDetailPage({ inputs }: { inputs: HymnDetailInputs }) {
-  const { hymn, isDarkMode, serviceAt } = inputs;
-  const store = useHymnListStore();
+/**
+ * An address that leads nowhere: the list takes its place, with a short message saying why.
+ * The page is empty for the moment it shows, so the page stack has a page to leave.
+ */
+function MissingPage({ address }: { address: Address }) {
   const router = useIonRouter();
+  const text = missingAddressText(address);
+  // Once, though the router changes as the page stack moves.
+  const left = useRef(false);
+  useEffect(() => {
+    if (left.current) return;
+    left.current = true;
+    showListNotice(text);
+    replaceWithList(router);
+  }, [router, text]);
+  return <IonPage />;
+}
+
+/** Whether the hymn list's catalogue has been read. */
+function useCatalogueLoaded(store: HymnListStore): boolean {
+  return useSyncExternalStore(store.subscribe, () => !store.getState()._isLoading);
+}
+
+/**
+ * The reading screen of the hymn the address names, with the theme of the moment it opens.
+ * Opened from the service card (`serviceAt`), it offers the service's next hymn.
+ */
+function HymnDetailPage({
+  hymn,
+  store,
+  serviceAt,
+}: {
+  hymn: Hymn;
+  store: HymnListStore;
+  serviceAt: number | undefined;
+}) {
+  const router = useIonRouter();
+  // A screen that is already open keeps the theme it was opened with.
+  const [isDarkMode] = useState(() => store.getState()._isDarkMode);
   // Every hymn shown goes to the front of the recent list, however it was opened.
   useEffect(() => store.recent.record(hymn.number), [store, hymn.number]);
-  const next = useNextInService(store, hymn.number, serviceAt, (nextHymn: Hymn, at: number) =>
-    replacePage<HymnDetailInputs>(router, HYMN_DETAIL_PATH, {
-      hymn: nextHymn,
-      isDarkMode,
-      serviceAt: at,
-    }),
+  const next = useNextInService(store, hymn.number, serviceAt, (nextHymn, at) =>
+    replaceWithServiceHymn(router, nextHymn.number, at),
   );
   return (
     <PushedPage
@@ -115,10 +157,34 @@ function HymnDetailPage({ inputs }: { inputs: HymnDetailInputs }) {
   );
 }
 
-/** The saved hymns screen, with the list screen's data and bookmark toggle. */
-export function SavedHymnsRoute() {
-  const inputs = pageInputsFor<SavedHymnsScreenProps>(useParams().key);
-  if (!inputs) return <Navigate to="/" replace />;
+/** `#/hymn/<number>`: the first hymn in catalogue order that holds the number. */
+export function HymnDetailRoute() {
+  const store = useHymnListStore();
+  const param = useParams().number;
+  const loaded = useCatalogueLoaded(store);
+  const hymnNumber = hymnNumberFromText(param);
+  // Taken when the page opens: the address moves on while the page stays in the stack.
+  const { search } = useLocation();
+  const [serviceAt] = useState(() => servicePlaceFromSearch(search));
+  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
+  const hymn = useMemo(
+    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber)),
+    [allHymns, hymnNumber],
+  );
+  if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
+  if (!loaded) return <LoadingPage />;
+  if (!hymn) return <MissingPage address={{ kind: 'hymn', hymnNumber }} />;
+  return <HymnDetailPage key={hymn.number} hymn={hymn} store={store} serviceAt={serviceAt} />;
+}
+
+/** The saved hymns screen, with the list screen's catalogue, bookmark set and toggle. */
+function SavedHymnsPage({ store }: { store: HymnListStore }) {
+  const [inputs] = useState<SavedHymnsScreenProps>(() => ({
+    allHymns: store.getState()._allHymns,
+    bookmarkedNumbers: store._bookmarkedNumbers,
+    isDarkMode: store.getState()._isDarkMode,
+    onToggleBookmark: store._toggleBookmark,
+  }));
   return (
     <PushedPage
       screenName="saved hymns"
@@ -135,31 +201,50 @@ export function SavedHymnsRoute() {
   );
 }
 
-/** What the drawer files for the recent hymns screen. */
-export type RecentHymnsInputs = Omit<RecentHymnsScreenProps, 'recent' | 'onOpen'>;
-
-/** The recent hymns, from the list screen's store; a row opens its hymn as any row does. */
-export function RecentHymnsRoute() {
-  const inputs = pageInputsFor<RecentHymnsInputs>(useParams().key);
+/** `#/saved`; anything under it is not a page. */
+export function SavedHymnsRoute() {
   const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  const tail = useParams()['*'];
+  if (tail !== undefined && tail !== '') return <MissingPage address={{ kind: 'unknown' }} />;
+  if (!loaded) return <LoadingPage />;
+  return <SavedHymnsPage store={store} />;
+}
+
+/** Any other address. */
+export function UnknownRoute() {
+  return <MissingPage address={{ kind: 'unknown' }} />;
+}
+
+/** The recent hymns, with the list screen's catalogue, bookmark set and toggle. */
+function RecentHymnsPage({ store }: { store: HymnListStore }) {
   const router = useIonRouter();
-  if (!inputs) return <Navigate to="/" replace />;
+  const [isDarkMode] = useState(() => store.getState()._isDarkMode);
+  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
   return (
     <PushedPage
       screenName="recent hymns"
       text="The recent hymns could not be shown."
-      isDarkMode={inputs.isDarkMode}
+      isDarkMode={isDarkMode}
     >
       <RecentHymnsScreen
-        {...inputs}
+        allHymns={allHymns}
+        bookmarkedNumbers={store._bookmarkedNumbers}
+        isDarkMode={isDarkMode}
+        onToggleBookmark={store._toggleBookmark}
         recent={store.recent}
-        onOpen={(hymn) =>
-          pushPage<HymnDetailInputs>(router, HYMN_DETAIL_PATH, {
-            hymn,
-            isDarkMode: inputs.isDarkMode,
-          })
-        }
+        onOpen={(hymn) => openHymn(router, hymn.number)}
       />
     </PushedPage>
   );
+}
+
+/** `#/recent`; anything under it is not a page. */
+export function RecentHymnsRoute() {
+  const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  const tail = useParams()['*'];
+  if (tail !== undefined && tail !== '') return <MissingPage address={{ kind: 'unknown' }} />;
+  if (!loaded) return <LoadingPage />;
+  return <RecentHymnsPage store={store} />;
 }

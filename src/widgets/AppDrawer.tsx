@@ -9,9 +9,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import type { Hymn } from '../models/hymn';
-import { pushPage, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from '../navigation';
-import type { RecentHymnsInputs } from '../routes';
-import type { SavedHymnsScreenProps } from '../screens/savedHymns/SavedHymnsScreen';
+import { openRecentHymns, openSavedHymns } from '../navigation';
 import { paletteVars } from '../theme/palette';
 import { _AboutAppModal } from './AboutAppModal';
 import { LogoDisc } from './LogoDisc';
@@ -26,13 +24,10 @@ export interface AppDrawerProps {
   isDarkMode: boolean;
   bookmarkCount: number;
   allHymns: readonly Hymn[];
-  /** The list screen's bookmark set itself, handed on to the saved hymns screen. */
-  bookmarkedNumbers: ReadonlySet<number>;
   onShowAllHymns: () => void;
   onQuickJump: () => void;
   onStartTour: () => void;
   onToggleTheme: () => void;
-  onToggleBookmark: (hymnNumber: number) => void;
   /** The page the drawer slides over. */
   children: ReactNode;
 }
@@ -84,12 +79,10 @@ export function AppDrawer({
   isDarkMode,
   bookmarkCount,
   allHymns,
-  bookmarkedNumbers,
   onShowAllHymns,
   onQuickJump,
   onStartTour,
   onToggleTheme,
-  onToggleBookmark,
   children,
 }: AppDrawerProps) {
   const contentId = useId();
@@ -116,21 +109,8 @@ export function AppDrawer({
     void menu.current?.close();
     action();
   };
-  const openSavedHymns = () =>
-    pushPage<SavedHymnsScreenProps>(router, SAVED_HYMNS_PATH, {
-      allHymns,
-      bookmarkedNumbers,
-      isDarkMode,
-      onToggleBookmark,
-    });
-
-  const openRecentHymns = () =>
-    pushPage<RecentHymnsInputs>(router, RECENT_HYMNS_PATH, {
-      allHymns,
-      bookmarkedNumbers,
-      isDarkMode,
-      onToggleBookmark,
-    });
+  const showSavedHymns = () => openSavedHymns(router);
+  const showRecentHymns = () => openRecentHymns(router);
 
   const muted = 'var(--sv-muted)';
   const text = 'var(--sv-text)';
@@ -171,7 +151,7 @@ export function AppDrawer({
                 )}
                 {_buildDrawerTile(
                   bookmarkOutline,
-                  closeThen(openSavedHymns),
+                  closeThen(showSavedHymns),
                   muted,
                   text,
                   'Saved Hymns',
@@ -179,7 +159,7 @@ export function AppDrawer({
                 )}
                 {_buildDrawerTile(
                   timeOutline,
-                  closeThen(openRecentHymns),
+                  closeThen(showRecentHymns),
                   muted,
                   text,
                   'Recent Hymns',

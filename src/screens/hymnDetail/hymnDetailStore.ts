@@ -13,6 +13,7 @@ import { LyricScrollController } from './lyricScrollController';
 import type { ReadingPlace } from './readingPlace';
 import { ReaderWakeRule } from './readerWakeRule';
 import { buildShareText, shareSubject } from './shareText';
+import { configuredWebUrl, hymnLink } from '../../addresses';
 import { TranslationRuns } from './translationRun';
 
 /** A message bar at the bottom of the screen; a new id shows it afresh. */
@@ -288,6 +289,7 @@ export class HymnDetailStore {
       this.hymn,
       stanzaEntries(_stanzas, _chorusIndices),
       _isTranslated ? _translatedLanguage : null,
+      hymnLink(configuredWebUrl(), this.hymn.number),
     );
     void this.shareOrCopy(text, shareSubject(this.hymn));
   };

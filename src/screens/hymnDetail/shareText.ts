@@ -9,17 +9,20 @@ const RULE = '-'.repeat(40);
 
 /**
  * The hymn as plain text for the share sheet: heading, the language when a translation is
- * shown, a rule, then each stanza under its English label in brackets.
+ * shown, a rule, then each stanza under its English label in brackets; last, on a line of its
+ * own, the hymn's link when the church has a web address for the hymnal.
  */
 export function buildShareText(
   hymn: HymnHeading,
   entries: readonly StanzaEntry[],
   translatedInto: string | null,
+  link: string | null = null,
 ): string {
   let text = `Hymn ${hymn.number}: ${hymn.title}\n`;
   if (translatedInto !== null) text += `Translation: ${translatedInto}\n`;
   text += `\n${RULE}\n\n`;
   for (const entry of entries) text += `[${entry.label}]\n${entry.displayText}\n\n`;
+  if (link !== null) text += `${link}\n`;
   return text;
 }
 

@@ -22,12 +22,10 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
         isDarkMode={state._isDarkMode}
         bookmarkCount={store._bookmarkedNumbers.size}
         allHymns={state._allHymns}
-        bookmarkedNumbers={store._bookmarkedNumbers}
         onShowAllHymns={() => store.showAll()}
         onQuickJump={store._showQuickJumpDialog}
         onStartTour={store._showFirstTimeTour}
         onToggleTheme={store._toggleTheme}
-        onToggleBookmark={store._toggleBookmark}
       >
         {children}
       </AppDrawer>

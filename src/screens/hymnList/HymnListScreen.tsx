@@ -1,7 +1,7 @@
 import { IonPage, type UseIonRouterResult } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
+import { openHymn as openHymnPage, openServiceHymn } from '../../navigation';
 import { showSystemBarsFor } from '../../platform/systemBars';
 import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
@@ -9,8 +9,6 @@ import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { RouterKeeper } from '../../widgets/RouterKeeper';
 import { afterPaints } from '../../widgets/useAfterFirstPaint';
-import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
-import type { HymnDetailInputs } from '../../routes';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
@@ -65,28 +63,14 @@ export function HymnListScreen() {
     return afterPaints(2, () => store._showFirstTimeTour());
   }, [store, isLoading, state.tourPendingAfterLoad]);
 
-  const openHymn = useCallback(
-    (hymn: Hymn) => {
-      if (!router.current) return;
-      pushPage<HymnDetailScreenProps>(router.current, HYMN_DETAIL_PATH, {
-        hymn,
-        isDarkMode: store.getState()._isDarkMode,
-      });
-    },
-    [store],
-  );
-
-  const openFromService = useCallback(
-    (hymn: Hymn, at: number) => {
-      if (!router.current) return;
-      pushPage<HymnDetailInputs>(router.current, HYMN_DETAIL_PATH, {
-        hymn,
-        isDarkMode: store.getState()._isDarkMode,
-        serviceAt: at,
-      });
-    },
-    [store],
-  );
+  const openHymn = useCallback((hymn: Hymn) => {
+    if (!router.current) return;
+    openHymnPage(router.current, hymn.number);
+  }, []);
+  const openFromService = useCallback((hymn: Hymn, at: number) => {
+    if (!router.current) return;
+    openServiceHymn(router.current, hymn.number, at);
+  }, []);
 
   // The side drawer hangs on the page frame; while it has none, the menu button does nothing.
   const openDrawer = useCallback(() => {

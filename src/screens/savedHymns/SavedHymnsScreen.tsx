@@ -1,10 +1,9 @@
 import { IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
+import { openHymn } from '../../navigation';
 import { paletteVars } from '../../theme/palette';
 import { insertOverlayEntry } from '../../widgets/overlayLayer';
 import { PopupDialog } from '../../widgets/PopupDialog';
-import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
 import { _AnimatedToastNotification } from './AnimatedToastNotification';
 import { _CustomWarningDialog } from './CustomWarningDialog';
 import { SavedHymnList } from './SavedHymnList';
@@ -39,11 +38,8 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
         },
         presentWarningDialog: (request) =>
           new Promise((resolve) => setDialog({ request, resolve })),
-        pushDetail: (hymn, isDarkMode) =>
-          pushPage<HymnDetailScreenProps>(routerRef.current, HYMN_DETAIL_PATH, {
-            hymn,
-            isDarkMode,
-          }),
+        // The reading screen takes the theme of the moment, which is this screen's own.
+        pushDetail: (hymn) => openHymn(routerRef.current, hymn.number),
       }),
   );
   useSyncExternalStore(state.subscribe, state.getRevision);

@@ -1,0 +1,47 @@
+import type { ScreenMessage } from './screens/hymnDetail/hymnDetailStore';
+
+/**
+ * Addresses to open once the list is on screen with its catalogue (the address a reload or a
+ * new tab started with, a link handed over by the system), and the message the list shows
+ * when an address leads nowhere. Only the latest request is kept: the same link delivered
+ * twice at a start (launch address and event) opens one page.
+ */
+type Listener = () => void;
+
+let requested: string | null = null;
+let notice: ScreenMessage | null = null;
+let lastNoticeId = 0;
+const listeners = new Set<Listener>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+export function subscribeAddressRequests(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Asks for the page at a router path (`/hymn/245`) to be opened over the list. */
+export function requestAddress(path: string): void {
+  requested = path;
+  notify();
+}
+
+/** The path asked for and not yet opened, taken so that it opens once. */
+export function takeRequestedAddress(): string | null {
+  const path = requested;
+  requested = null;
+  return path;
+}
+
+/** Shows a short message over the list. */
+export function showListNotice(text: string): void {
+  lastNoticeId += 1;
+  notice = { id: lastNoticeId, text };
+  notify();
+}
+
+export function currentListNotice(): ScreenMessage | null {
+  return notice;
+}

@@ -1,0 +1,143 @@
+import type { Hymn } from './models/hymn';
+
+/**
+ * Pages are addressed by what they show, so a reload, a copied link or the browser's history
+ * lands on the same page: `#/hymn/<number>` is the reading screen, `#/saved` the saved hymns.
+ */
+export const HYMN_DETAIL_PATH = '/hymn';
+export const SAVED_HYMNS_PATH = '/saved';
+export const RECENT_HYMNS_PATH = '/recent';
+/** A hymn opened from the service card carries its place in the order of service. */
+export const SERVICE_PLACE_PARAM = 'service';
+export const HYMN_LIST_PATH = '/';
+
+/** Catalogue numbers are whole numbers; nine digits is far beyond any hymnal. */
+const NUMBER_TEXT = /^\d{1,9}$/;
+
+/** The router path of a hymn's reading screen. */
+export function hymnPath(hymnNumber: number): string {
+  return `${HYMN_DETAIL_PATH}/${hymnNumber}`;
+}
+
+/** A hymn of the coming service, at place `at` (from 0) of its order of service. */
+export function serviceHymnPath(hymnNumber: number, at: number): string {
+  return `${hymnPath(hymnNumber)}?${SERVICE_PLACE_PARAM}=${at}`;
+}
+
+/** The place in the order of service an address's query gives, or undefined. */
+export function servicePlaceFromSearch(search: string): number | undefined {
+  const text = new URLSearchParams(search).get(SERVICE_PLACE_PARAM);
+  if (text === null || !/^\d{1,2}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** A hymn number from an address: digits only, bounded; anything else is null. */
+export function hymnNumberFromText(text: string | undefined): number | null {
+  if (text === undefined || !NUMBER_TEXT.test(text)) return null;
+  return Number(text);
+}
+
+/** What an address asks for, before the catalogue is consulted. */
+export type Address =
+  | { readonly kind: 'list' }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'recent' }
+  | { readonly kind: 'hymn'; readonly hymnNumber: number }
+  | { readonly kind: 'unknown' };
+
+/** Reads a router path (the part after `#`), as typed, linked or kept in history. */
+export function parseAddress(path: string): Address {
+  // A query (the service card's place) does not change which page it is.
+  const [page = ''] = path.split('?');
+  const trimmed = page.length > 1 ? page.replace(/\/$/, '') : page;
+  if (trimmed === '' || trimmed === HYMN_LIST_PATH) return { kind: 'list' };
+  if (trimmed === SAVED_HYMNS_PATH) return { kind: 'saved' };
+  if (trimmed === RECENT_HYMNS_PATH) return { kind: 'recent' };
+  const prefix = `${HYMN_DETAIL_PATH}/`;
+  if (trimmed.startsWith(prefix)) {
+    const hymnNumber = hymnNumberFromText(trimmed.slice(prefix.length));
+    if (hymnNumber !== null) return { kind: 'hymn', hymnNumber };
+  }
+  return { kind: 'unknown' };
+}
+
+/** The router path in a location hash (`#/hymn/5` gives `/hymn/5`; no hash gives `/`). */
+export function pathOfHash(hash: string): string {
+  const path = hash.startsWith('#') ? hash.slice(1) : hash;
+  return path === '' ? HYMN_LIST_PATH : path;
+}
+
+/** The hymn a number opens: the first that holds it, in catalogue order. */
+export function findHymnByNumber(hymns: readonly Hymn[], hymnNumber: number): Hymn | undefined {
+  return hymns.find((hymn) => hymn.number === hymnNumber);
+}
+
+/** The short message shown on the list when an address leads nowhere. */
+export function missingAddressText(address: Address): string {
+  return address.kind === 'hymn'
+    ? `Hymn ${address.hymnNumber} is not in this hymnal`
+    : 'That page is not in this hymnal';
+}
+
+/** The church's public address for the hymnal, without a trailing slash; null when unset. */
+export function hymnalWebBase(setting: unknown): URL | null {
+  if (typeof setting !== 'string' || setting.trim() === '') return null;
+  let base: URL;
+  try {
+    base = new URL(setting.trim());
+  } catch {
+    return null;
+  }
+  if (base.protocol !== 'https:' && !(base.protocol === 'http:' && isLoopback(base.hostname))) {
+    return null;
+  }
+  if (base.username !== '' || base.password !== '' || base.search !== '' || base.hash !== '') {
+    return null;
+  }
+  return base;
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The folder part of the base, always ending in one slash: `/`, `/hymnal/`. */
+function basePath(base: URL): string {
+  return base.pathname.replace(/\/*$/, '/');
+}
+
+/** The shareable link of a hymn under the church's web address, or null with none set. */
+export function hymnLink(setting: unknown, hymnNumber: number): string | null {
+  const base = hymnalWebBase(setting);
+  if (!base) return null;
+  return `${base.origin}${basePath(base)}#${hymnPath(hymnNumber)}`;
+}
+
+/** Longer than any link this app makes; a longer one is refused unread. */
+const LINK_MAX_CHARS = 512;
+
+/**
+ * The hymn number a link opens, or null for any link this app did not make: another scheme,
+ * host, port or folder, a user name in it, another page, or a number that is not plain digits.
+ */
+export function hymnNumberFromLink(link: string, setting: unknown): number | null {
+  const base = hymnalWebBase(setting);
+  if (!base || link.length > LINK_MAX_CHARS) return null;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== base.protocol || url.host !== base.host) return null;
+  if (url.username !== '' || url.password !== '') return null;
+  const folder = basePath(base);
+  if (url.pathname !== folder && url.pathname !== `${folder}index.html`) return null;
+  const address = parseAddress(pathOfHash(url.hash));
+  return address.kind === 'hymn' ? address.hymnNumber : null;
+}
+
+/** The build's setting for the church's public web address of the hymnal (may be empty). */
+export function configuredWebUrl(): unknown {
+  return import.meta.env.VITE_HYMNAL_WEB_URL;
+}

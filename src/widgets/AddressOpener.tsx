@@ -1,0 +1,110 @@
+import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  findHymnByNumber,
+  HYMN_LIST_PATH,
+  hymnPath,
+  missingAddressText,
+  parseAddress,
+  pathOfHash,
+  RECENT_HYMNS_PATH,
+  SAVED_HYMNS_PATH,
+} from '../addresses';
+import {
+  currentListNotice,
+  showListNotice,
+  requestAddress,
+  subscribeAddressRequests,
+  takeRequestedAddress,
+} from '../addressRequests';
+import { pushPage, replaceHymn, replaceWithList } from '../navigation';
+import { useMessageBar } from '../screens/hymnDetail/useMessageBar';
+import type { HymnListStore } from '../screens/hymnList/hymnListStore';
+
+/**
+ * Opens a requested address once the list shows its catalogue: the hymn goes over the list
+ * (or in the place of the page showing now), so back always leads down to the list. An
+ * address that leads nowhere leaves the list showing, with a short message.
+ */
+function openRequested(router: UseIonRouterResult, store: HymnListStore, path: string): void {
+  const address = parseAddress(path);
+  // The address bar shows the stack's top page (a typed address is taken back first).
+  const here = pathOfHash(window.location.hash);
+  if (address.kind === 'list') {
+    if (here !== HYMN_LIST_PATH) replaceWithList(router);
+    return;
+  }
+  if (address.kind === 'unknown') {
+    showListNotice(missingAddressText(address));
+    if (here !== HYMN_LIST_PATH) replaceWithList(router);
+    return;
+  }
+  if (address.kind === 'saved' || address.kind === 'recent') {
+    const target = address.kind === 'saved' ? SAVED_HYMNS_PATH : RECENT_HYMNS_PATH;
+    if (here === HYMN_LIST_PATH) pushPage(router, target);
+    else if (here !== target) router.push(target, 'forward', 'replace');
+    return;
+  }
+  const hymn = findHymnByNumber(store.getState()._allHymns, address.hymnNumber);
+  if (!hymn) {
+    showListNotice(missingAddressText(address));
+    if (here !== HYMN_LIST_PATH) replaceWithList(router);
+    return;
+  }
+  if (here === hymnPath(hymn.number)) return;
+  if (here === HYMN_LIST_PATH) pushPage(router, hymnPath(hymn.number));
+  else replaceHymn(router, hymn.number);
+}
+
+/**
+ * An address typed into the browser, or a link within the page, adds a history entry the page
+ * stack did not make, which the stack would take for a step back. Such an entry is taken
+ * back at once, unseen by the stack, and its address opened as a link would be.
+ */
+function catchTypedAddresses(): () => void {
+  // The typed address, while the step back that takes its entry away is under way.
+  let typed: string | null = null;
+  const onPopState = (event: PopStateEvent) => {
+    const state: unknown = event.state;
+    const madeByStack = typeof state === 'object' && state !== null && 'idx' in state;
+    if (typed !== null) {
+      event.stopImmediatePropagation();
+      const path = typed;
+      typed = null;
+      requestAddress(path);
+      return;
+    }
+    if (madeByStack) return;
+    event.stopImmediatePropagation();
+    typed = pathOfHash(window.location.hash);
+    window.history.back();
+  };
+  // Caught before the router's own listener, which is not a capturing one.
+  window.addEventListener('popstate', onPopState, true);
+  return () => window.removeEventListener('popstate', onPopState, true);
+}
+
+/** Lives beside the page stack for the whole run; shows the list's address messages too. */
+export function AddressOpener({ store }: { store: HymnListStore }) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useLayoutEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+  const loaded = useSyncExternalStore(store.subscribe, () => !store.getState()._isLoading);
+  const notice = useSyncExternalStore(subscribeAddressRequests, currentListNotice);
+  useMessageBar(notice);
+
+  useEffect(catchTypedAddresses, []);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const openNext = () => {
+      const path = takeRequestedAddress();
+      if (path !== null) openRequested(routerRef.current, store, path);
+    };
+    openNext();
+    return subscribeAddressRequests(openNext);
+  }, [loaded, store]);
+  return null;
+}
