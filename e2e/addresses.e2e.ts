@@ -7,6 +7,7 @@ const catalogue = [
   hymn(7, 'First Seven'),
   hymn(245, 'Crown Him'),
   hymn(7, 'Second Seven'),
+  hymn(-3, 'Minus Three'),
 ];
 
 const listRow = (page: Page, title: string) =>
@@ -114,12 +115,17 @@ test('a number held by two hymns opens the first in catalogue order', async ({ p
   await startAt(page, './#/hymn/7');
   await expectReading(page, 'First Seven');
   await expect(readerHeading(page, 'Second Seven')).toHaveCount(0);
+  // From the list too, as every way to a hymn gives the same page.
+  await pressBack(page);
+  await expectList(page);
+  await listRow(page, 'Second Seven').tap();
+  await expectReading(page, 'First Seven');
 });
 
 test.describe('an address that leads nowhere shows the list, in its place, with a message', () => {
   const cases = [
     { address: '#/hymn/999', message: 'Hymn 999 is not in this hymnal' },
-    { address: '#/hymn/-5', message: 'That page is not in this hymnal' },
+    { address: '#/hymn/-5', message: 'Hymn -5 is not in this hymnal' },
     { address: '#/hymn/12a', message: 'That page is not in this hymnal' },
     { address: `#/hymn/${'9'.repeat(40)}`, message: 'That page is not in this hymnal' },
     { address: '#/saved/x', message: 'That page is not in this hymnal' },
@@ -149,10 +155,41 @@ test.describe('an address that leads nowhere shows the list, in its place, with 
   }
 });
 
-test('a hymn address typed on the list opens it, with the list below', async ({ page }) => {
+test.describe('an address typed mid-session opens its page, with the list below', () => {
+  test('a hymn, typed on the list', async ({ page }) => {
+    await openApp(page, catalogue);
+    await page.evaluate(() => (window.location.hash = '#/hymn/1'));
+    await expectReading(page, 'Holy Holy Holy');
+    expect(hashOf(page)).toBe('#/hymn/1');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expectList(page);
+  });
+
+  test('a hymn, typed while reading another, takes its place', async ({ page }) => {
+    await openApp(page, catalogue);
+    await listRow(page, 'Crown Him').tap();
+    await expectReading(page, 'Crown Him');
+    await page.evaluate(() => (window.location.hash = '#/hymn/1'));
+    await expectReading(page, 'Holy Holy Holy');
+    await expect(readerHeading(page, 'Crown Him')).toHaveCount(0);
+    await pressBack(page);
+    await expectList(page);
+  });
+
+  test('the saved hymns, typed on the list', async ({ page }) => {
+    await openApp(page, catalogue);
+    await page.evaluate(() => (window.location.hash = '#/saved'));
+    await expect(savedHeading(page)).toHaveText('Saved Hymns (0)');
+    await pressBack(page);
+    await expectList(page);
+  });
+});
+
+test('a hymn with a negative number opens from its row and from its address', async ({ page }) => {
   await openApp(page, catalogue);
-  await page.evaluate(() => (window.location.hash = '#/hymn/1'));
-  await expectReading(page, 'Holy Holy Holy');
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await expectList(page);
+  await listRow(page, 'Minus Three').tap();
+  await expectReading(page, 'Minus Three');
+  expect(hashOf(page)).toBe('#/hymn/-3');
+  await reload(page);
+  await expectReading(page, 'Minus Three');
 });

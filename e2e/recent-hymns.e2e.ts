@@ -112,10 +112,12 @@ test('clearing asks first; Cancel keeps the list, Clear empties it for good', as
   await expect(clear).toHaveCount(0);
   await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('[]');
 
+  // The address names the screen: a reload comes back to it, still empty.
   await page.reload();
-  await expect(listRow(page, 'Rock of Ages')).toBeVisible();
-  await openRecent(page);
+  await expect(recentHeading(page)).toBeVisible();
   await expect(page.getByText('No hymns opened yet', { exact: true })).toBeVisible();
+  await pressBack(page);
+  await expect(listRow(page, 'Rock of Ages')).toBeVisible();
 });
 
 test('a hymn opened from the saved hymns goes to the front too', async ({ page }) => {

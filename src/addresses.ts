@@ -11,8 +11,13 @@ export const RECENT_HYMNS_PATH = '/recent';
 export const SERVICE_PLACE_PARAM = 'service';
 export const HYMN_LIST_PATH = '/';
 
-/** Catalogue numbers are whole numbers; nine digits is far beyond any hymnal. */
-const NUMBER_TEXT = /^\d{1,9}$/;
+/**
+ * Catalogue numbers are whole numbers, negative ones included, that a JavaScript number holds
+ * exactly; sixteen digits is the most such a number has.
+ */
+const ADDRESS_NUMBER = /^-?\d{1,16}$/;
+/** A link from outside carries digits only. */
+const LINK_NUMBER = /^\d{1,16}$/;
 
 /** The router path of a hymn's reading screen. */
 export function hymnPath(hymnNumber: number): string {
@@ -31,10 +36,15 @@ export function servicePlaceFromSearch(search: string): number | undefined {
   return Number(text);
 }
 
-/** A hymn number from an address: digits only, bounded; anything else is null. */
+function wholeNumber(text: string, form: RegExp): number | null {
+  if (!form.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A hymn number from an address: digits, perhaps after a minus, bounded; else null. */
 export function hymnNumberFromText(text: string | undefined): number | null {
-  if (text === undefined || !NUMBER_TEXT.test(text)) return null;
-  return Number(text);
+  return text === undefined ? null : wholeNumber(text, ADDRESS_NUMBER);
 }
 
 /** What an address asks for, before the catalogue is consulted. */
@@ -109,7 +119,8 @@ function basePath(base: URL): string {
 /** The shareable link of a hymn under the church's web address, or null with none set. */
 export function hymnLink(setting: unknown, hymnNumber: number): string | null {
   const base = hymnalWebBase(setting);
-  if (!base) return null;
+  // Only what a link may carry: a negative number has no link.
+  if (!base || wholeNumber(String(hymnNumber), LINK_NUMBER) === null) return null;
   return `${base.origin}${basePath(base)}#${hymnPath(hymnNumber)}`;
 }
 
@@ -133,8 +144,9 @@ export function hymnNumberFromLink(link: string, setting: unknown): number | nul
   if (url.username !== '' || url.password !== '') return null;
   const folder = basePath(base);
   if (url.pathname !== folder && url.pathname !== `${folder}index.html`) return null;
-  const address = parseAddress(pathOfHash(url.hash));
-  return address.kind === 'hymn' ? address.hymnNumber : null;
+  const prefix = `#${HYMN_DETAIL_PATH}/`;
+  if (!url.hash.startsWith(prefix)) return null;
+  return wholeNumber(url.hash.slice(prefix.length).replace(/\/$/, ''), LINK_NUMBER);
 }
 
 /** The build's setting for the church's public web address of the hymnal (may be empty). */

@@ -207,6 +207,20 @@ describe('sharing and copying', () => {
     },
   );
 
+  it("ends with the hymn's link when the church's web address is set", async () => {
+    const { shared } = fakeServices();
+    vi.stubEnv('VITE_HYMNAL_WEB_URL', 'https://hymnal.calvenor.church/');
+    try {
+      storeFor()._shareHymn();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(shared).toEqual([
+      [`${SHARED_TEXT}https://hymnal.calvenor.church/#/hymn/12\n`, 'Hymn 12 - Morning Praise'],
+    ]);
+  });
+
   it('says nothing once the screen has closed', async () => {
     fakeServices({ shareOutcome: 'unavailable' });
     const store = storeFor();

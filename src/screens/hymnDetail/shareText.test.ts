@@ -30,6 +30,15 @@ describe('buildShareText', () => {
     expect(text).toBe(expected);
   });
 
+  it('ends with the link on a line of its own when there is one, else is the same', () => {
+    const entries = stanzaEntries(['Wake, my soul'], new Set());
+    const plain = buildShareText(morningPraise, entries, null);
+    const link = 'https://hymnal.calvenor.church/#/hymn/12';
+    expect(buildShareText(morningPraise, entries, null, link)).toBe(`${plain}${link}\n`);
+    expect(buildShareText(morningPraise, entries, null, null)).toBe(plain);
+    expect(plain.endsWith('Wake, my soul\n\n')).toBe(true);
+  });
+
   it('gives the subject as number and title', () => {
     expect(shareSubject(morningPraise)).toBe('Hymn 12 - Morning Praise');
   });

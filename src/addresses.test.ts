@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type Address,
+  findHymnByNumber,
+  hymnLink,
+  hymnNumberFromLink,
+  missingAddressText,
+  parseAddress,
+  pathOfHash,
+} from './addresses';
+import { Hymn } from './models/hymn';
+
+const WEB = 'https://hymnal.calvenor.church';
+
+describe('parseAddress', () => {
+  it.each<[string, Address]>([
+    ['/', { kind: 'list' }],
+    ['', { kind: 'list' }],
+    ['/saved', { kind: 'saved' }],
+    ['/saved/', { kind: 'saved' }],
+    ['/hymn/245', { kind: 'hymn', hymnNumber: 245 }],
+    ['/hymn/245/', { kind: 'hymn', hymnNumber: 245 }],
+    ['/hymn/0', { kind: 'hymn', hymnNumber: 0 }],
+    // The catalogue holds negative numbers too, and a row must open them.
+    ['/hymn/-3', { kind: 'hymn', hymnNumber: -3 }],
+    ['/hymn/9007199254740991', { kind: 'hymn', hymnNumber: 9007199254740991 }],
+    ['/hymn/9007199254740993', { kind: 'unknown' }],
+    [`/hymn/${'9'.repeat(40)}`, { kind: 'unknown' }],
+    ['/hymn/+5', { kind: 'unknown' }],
+    ['/hymn/12a', { kind: 'unknown' }],
+    ['/hymn/1.5', { kind: 'unknown' }],
+    ['/hymn/0x1F', { kind: 'unknown' }],
+    ['/hymn/', { kind: 'unknown' }],
+    ['/hymn/5/6', { kind: 'unknown' }],
+    ['/saved/x', { kind: 'unknown' }],
+    ['/zzz', { kind: 'unknown' }],
+  ])('%s', (path, expected) => {
+    expect(parseAddress(path)).toEqual(expected);
+  });
+
+  it('reads the path out of a location hash', () => {
+    expect(pathOfHash('#/hymn/5')).toBe('/hymn/5');
+    expect(pathOfHash('')).toBe('/');
+    expect(pathOfHash('#')).toBe('/');
+  });
+
+  it('says what was missing', () => {
+    expect(missingAddressText({ kind: 'hymn', hymnNumber: 999 })).toBe(
+      'Hymn 999 is not in this hymnal',
+    );
+    expect(missingAddressText({ kind: 'unknown' })).toBe('That page is not in this hymnal');
+  });
+});
+
+describe('findHymnByNumber', () => {
+  const entry = (id: string, number: number) =>
+    Hymn.fromJson({ id, number, title: id, lyrics: [], category: '', denominations: [] });
+  const hymns = [entry('a', 3), entry('b', 7), entry('c', 7)];
+
+  it('gives the first hymn in catalogue order that holds the number', () => {
+    expect(findHymnByNumber(hymns, 7)?.id).toBe('b');
+    expect(findHymnByNumber(hymns, 3)?.id).toBe('a');
+    expect(findHymnByNumber(hymns, 4)).toBeUndefined();
+  });
+});
+
+describe('hymnLink', () => {
+  it.each<[string, unknown, number, string | null]>([
+    ['at the site root', WEB, 245, `${WEB}/#/hymn/245`],
+    ['with a trailing slash', `${WEB}/`, 245, `${WEB}/#/hymn/245`],
+    ['in a folder', 'https://calvenor.church/hymnal', 5, 'https://calvenor.church/hymnal/#/hymn/5'],
+    ['unset', '', 245, null],
+    ['not a string', undefined, 245, null],
+    ['not https', 'http://hymnal.calvenor.church', 245, null],
+    ['not a URL', 'hymnal', 245, null],
+    ['with a user name', `https://me@hymnal.calvenor.church`, 245, null],
+    ['a negative number, which no link carries', WEB, -3, null],
+  ])('%s', (_label, setting, hymnNumber, expected) => {
+    expect(hymnLink(setting, hymnNumber)).toBe(expected);
+  });
+});
+
+describe('hymnNumberFromLink', () => {
+  it.each<[string, string, unknown, number | null]>([
+    ['the link the app shares', `${WEB}/#/hymn/245`, WEB, 245],
+    ['without the slash before the hash', `${WEB}#/hymn/245`, WEB, 245],
+    ['the index page named', `${WEB}/index.html#/hymn/245`, WEB, 245],
+    ['a query added by a messenger', `${WEB}/?utm_source=chat#/hymn/245`, WEB, 245],
+    ['the host in capitals', 'https://HYMNAL.Calvenor.Church/#/hymn/12', WEB, 12],
+    [
+      'in the hymnal folder',
+      'https://calvenor.church/hymnal/#/hymn/5',
+      'https://calvenor.church/hymnal/',
+      5,
+    ],
+    ['no web address set', `${WEB}/#/hymn/245`, '', null],
+    ['another host', 'https://evil.example/#/hymn/245', WEB, null],
+    ['a host that ends like ours', 'https://evilhymnal.calvenor.church/#/hymn/245', WEB, null],
+    [
+      'ours as a subdomain of another',
+      `https://hymnal.calvenor.church.evil.example/#/hymn/1`,
+      WEB,
+      null,
+    ],
+    [
+      'a user name before the host',
+      `https://hymnal.calvenor.church@evil.example/#/hymn/1`,
+      WEB,
+      null,
+    ],
+    ['our host with a user name', `https://x@hymnal.calvenor.church/#/hymn/1`, WEB, null],
+    ['another port', 'https://hymnal.calvenor.church:8443/#/hymn/245', WEB, null],
+    ['plain http', 'http://hymnal.calvenor.church/#/hymn/245', WEB, null],
+    ['another scheme', 'intent://hymnal.calvenor.church/#/hymn/245', WEB, null],
+    ['another path', `${WEB}/admin#/hymn/245`, WEB, null],
+    [
+      'outside the folder',
+      'https://calvenor.church/#/hymn/5',
+      'https://calvenor.church/hymnal',
+      null,
+    ],
+    ['the path form', `${WEB}/hymn/245`, WEB, null],
+    ['the saved screen', `${WEB}/#/saved`, WEB, null],
+    ['another page', `${WEB}/#/zzz`, WEB, null],
+    ['a minus sign', `${WEB}/#/hymn/-5`, WEB, null],
+    ['a plus sign', `${WEB}/#/hymn/+5`, WEB, null],
+    ['letters', `${WEB}/#/hymn/12abc`, WEB, null],
+    ['hex', `${WEB}/#/hymn/0x10`, WEB, null],
+    ['an encoded digit', `${WEB}/#/hymn/%32`, WEB, null],
+    ['a fraction', `${WEB}/#/hymn/1.5`, WEB, null],
+    ['a path after the number', `${WEB}/#/hymn/5/x`, WEB, null],
+    ['digits beyond an exact number', `${WEB}/#/hymn/${'9'.repeat(17)}`, WEB, null],
+    ['a very long link', `${WEB}/?pad=${'a'.repeat(100_000)}#/hymn/5`, WEB, null],
+    ['not a URL', 'hymn 245', WEB, null],
+    ['empty', '', WEB, null],
+  ])('%s', (_label, link, setting, expected) => {
+    expect(hymnNumberFromLink(link, setting)).toBe(expected);
+  });
+
+  it('reads back every link the app shares', () => {
+    for (const hymnNumber of [0, 1, 245, 9007199254740991]) {
+      const link = hymnLink(WEB, hymnNumber);
+      expect(link).not.toBeNull();
+      expect(hymnNumberFromLink(link ?? '', WEB)).toBe(hymnNumber);
+    }
+  });
+});
