@@ -153,7 +153,7 @@ test('"Saved Hymns" closes the drawer and opens the saved hymns screen', async (
   await openDrawer(page);
   await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns1');
   await entry(page, 'Saved Hymns').tap();
-  await expect(page).toHaveURL(/#\/saved\/\d+$/);
+  await expect(page).toHaveURL(/#\/saved$/);
   await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
   await expect(allHymns(page)).toBeHidden();
 });
