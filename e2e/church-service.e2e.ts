@@ -113,6 +113,8 @@ test('the card lists the service in order; a hymn opens, and Next replaces it', 
   await expect(readerTitle(page, 301)).toBeHidden();
   await expect(readerTitle(page, 245)).toBeHidden();
   await expect(readerTitle(page, 12)).toBeHidden();
+  // Each hymn read went to the recent list.
+  await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["301","245","12"]');
 });
 
 test('a page-turner press at the very end goes on to the next hymn', async ({ page }) => {

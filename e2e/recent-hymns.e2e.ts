@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { settledBox } from './readerTouch';
-import { hymn, openApp, pressBack, readPreference } from './support';
+import {
+  hymn,
+  openApp,
+  presetPreferences,
+  pressBack,
+  readPreference,
+  serveCatalogue,
+  startApp,
+  TOUR_SEEN,
+} from './support';
 
 const catalogue = [
   hymn(1, 'Morning Praise'),
@@ -129,6 +138,16 @@ test('a hymn opened from the saved hymns goes to the front too', async ({ page }
   await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
   await settledBox(page.getByRole('heading', { name: /^Saved Hymns/ }));
   await page.locator('.sv-saved').getByText('Rock of Ages').tap();
+  await settledBox(page.getByRole('heading', { name: 'Rock of Ages' }));
+  await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["4","1"]');
+});
+
+test('a hymn opened by its address, as a link opens it, goes to the front too', async ({
+  page,
+}) => {
+  await presetPreferences(page, { ...TOUR_SEEN, recent_hymns: JSON.stringify(['1']) });
+  await serveCatalogue(page, catalogue);
+  await startApp(page, './#/hymn/4');
   await settledBox(page.getByRole('heading', { name: 'Rock of Ages' }));
   await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["4","1"]');
 });
