@@ -85,7 +85,7 @@ test('the card lists the service in order; a hymn opens, and Next replaces it', 
   expect(log).toEqual([
     `Fetching service document from: ${DOCUMENT}`,
     'Service document HTTP status code: 200',
-    'Service document: 1 services',
+    'Service document: 1 service',
   ]);
 
   await card(page)

@@ -24,7 +24,8 @@ export async function fetchServiceDocument(): Promise<ServiceDocument | null> {
     debugLog(`Service document HTTP status code: ${response.status}`);
     if (response.status !== 200) return null;
     const document = parseServiceDocument(responseText(response));
-    debugLog(`Service document: ${document.services.length} services`);
+    const count = document.services.length;
+    debugLog(`Service document: ${count} ${count === 1 ? 'service' : 'services'}`);
     return document;
   } catch (error) {
     debugLog(`Service document check failed: ${errorText(error)}`);

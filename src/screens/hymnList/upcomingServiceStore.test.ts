@@ -60,7 +60,7 @@ describe('UpcomingServiceStore', () => {
     expect(logged()).toEqual([
       `Fetching service document from: ${URL}`,
       'Service document HTTP status code: 200',
-      'Service document: 1 services',
+      'Service document: 1 service',
     ]);
     expect(store.current(CHRISTMAS)).toEqual(SUNDAY);
     expect(JSON.parse(preferences.values.get('upcoming_services') ?? '')).toEqual({
