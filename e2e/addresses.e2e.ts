@@ -193,3 +193,15 @@ test('a hymn with a negative number opens from its row and from its address', as
   await reload(page);
   await expectReading(page, 'Minus Three');
 });
+
+test("a new member's link opens the hymn, and the tour waits for the list", async ({ page }) => {
+  await serveCatalogue(page, catalogue);
+  await page.context().route('https://hymnal.calvenor.church/**', (route) => route.abort());
+  await page.goto('./#/hymn/245');
+  await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeHidden({ timeout: 10_000 });
+  await expectReading(page, 'Crown Him');
+  // The hymn is the member's to read: its controls answer.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(listRow(page, 'Holy Holy Holy')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip Tour' })).toBeVisible();
+});

@@ -64,8 +64,8 @@ export function MyApp() {
               <IonRouterOutlet>
                 <Route path="/" element={<HymnListRoute />} />
                 <Route path={`${HYMN_DETAIL_PATH}/:number`} element={<HymnDetailRoute />} />
-                {/* Matched with a tail, as a pattern, so the page stack unmounts it when it is
-                    popped like the reading screen, instead of keeping it (and its inputs). */}
+                {/* Matched with a tail, as a pattern: the page stack keeps a page with a plain
+                    path mounted (inputs and all) after it is popped, and unmounts this one. */}
                 <Route path={`${SAVED_HYMNS_PATH}/*`} element={<SavedHymnsRoute />} />
                 <Route path={`${RECENT_HYMNS_PATH}/*`} element={<RecentHymnsRoute />} />
                 <Route path="*" element={<UnknownRoute />} />

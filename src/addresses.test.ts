@@ -16,8 +16,8 @@ describe('parseAddress', () => {
   it.each<[string, Address]>([
     ['/', { kind: 'list' }],
     ['', { kind: 'list' }],
-    ['/saved', { kind: 'saved' }],
-    ['/saved/', { kind: 'saved' }],
+    ['/saved', { kind: 'page', path: '/saved' }],
+    ['/saved/', { kind: 'page', path: '/saved' }],
     ['/hymn/245', { kind: 'hymn', hymnNumber: 245 }],
     ['/hymn/245/', { kind: 'hymn', hymnNumber: 245 }],
     ['/hymn/0', { kind: 'hymn', hymnNumber: 0 }],

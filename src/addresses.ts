@@ -12,6 +12,12 @@ export const SERVICE_PLACE_PARAM = 'service';
 export const HYMN_LIST_PATH = '/';
 
 /**
+ * The pages over the list that show the same whatever opened them, addressed by their path
+ * alone. A page added here also needs its route, matched as `<path>/*` (see MyApp).
+ */
+export const FIXED_PAGE_PATHS: readonly string[] = [SAVED_HYMNS_PATH, RECENT_HYMNS_PATH];
+
+/**
  * Catalogue numbers are whole numbers, negative ones included, that a JavaScript number holds
  * exactly; sixteen digits is the most such a number has.
  */
@@ -50,8 +56,7 @@ export function hymnNumberFromText(text: string | undefined): number | null {
 /** What an address asks for, before the catalogue is consulted. */
 export type Address =
   | { readonly kind: 'list' }
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'recent' }
+  | { readonly kind: 'page'; readonly path: string }
   | { readonly kind: 'hymn'; readonly hymnNumber: number }
   | { readonly kind: 'unknown' };
 
@@ -61,8 +66,7 @@ export function parseAddress(path: string): Address {
   const [page = ''] = path.split('?');
   const trimmed = page.length > 1 ? page.replace(/\/$/, '') : page;
   if (trimmed === '' || trimmed === HYMN_LIST_PATH) return { kind: 'list' };
-  if (trimmed === SAVED_HYMNS_PATH) return { kind: 'saved' };
-  if (trimmed === RECENT_HYMNS_PATH) return { kind: 'recent' };
+  if (FIXED_PAGE_PATHS.includes(trimmed)) return { kind: 'page', path: trimmed };
   const prefix = `${HYMN_DETAIL_PATH}/`;
   if (trimmed.startsWith(prefix)) {
     const hymnNumber = hymnNumberFromText(trimmed.slice(prefix.length));

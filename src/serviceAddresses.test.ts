@@ -17,8 +17,8 @@ describe('the addresses of the service card and the recent hymns', () => {
   );
 
   it.each([
-    ['/recent', { kind: 'recent' }],
-    ['/recent/', { kind: 'recent' }],
+    ['/recent', { kind: 'page', path: '/recent' }],
+    ['/recent/', { kind: 'page', path: '/recent' }],
     ['/recent/5', { kind: 'unknown' }],
   ])('%s is %j', (path, address) => {
     expect(parseAddress(path)).toEqual(address);

@@ -7,8 +7,6 @@ import {
   missingAddressText,
   parseAddress,
   pathOfHash,
-  RECENT_HYMNS_PATH,
-  SAVED_HYMNS_PATH,
 } from '../addresses';
 import {
   currentListNotice,
@@ -39,10 +37,9 @@ function openRequested(router: UseIonRouterResult, store: HymnListStore, path: s
     if (here !== HYMN_LIST_PATH) replaceWithList(router);
     return;
   }
-  if (address.kind === 'saved' || address.kind === 'recent') {
-    const target = address.kind === 'saved' ? SAVED_HYMNS_PATH : RECENT_HYMNS_PATH;
-    if (here === HYMN_LIST_PATH) pushPage(router, target);
-    else if (here !== target) router.push(target, 'forward', 'replace');
+  if (address.kind === 'page') {
+    if (here === HYMN_LIST_PATH) pushPage(router, address.path);
+    else if (here !== address.path) router.push(address.path, 'forward', 'replace');
     return;
   }
   const hymn = findHymnByNumber(store.getState()._allHymns, address.hymnNumber);
