@@ -68,7 +68,9 @@ function catchTypedAddresses(): () => void {
       event.stopImmediatePropagation();
       const path = typed;
       typed = null;
-      requestAddress(path);
+      // Opened in a task of its own: React renders updates made in a popstate event before
+      // the event ends, and a push made there left the page stack with no page at all.
+      setTimeout(() => requestAddress(path), 0);
       return;
     }
     if (madeByStack) return;
