@@ -53,6 +53,7 @@ test('the menu button opens the drawer with its header, entries and the current 
   await expect(labels).toHaveText([
     'All Hymns',
     'Saved Hymns0',
+    'Recent Hymns',
     'Quick Jump Pad',
     'Take App Tour',
     'Light Mode',

@@ -6,8 +6,14 @@ import { startTransition, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { HYMN_LIST_PATH, pathOfHash } from './addresses';
 import { requestAddress } from './addressRequests';
-import { HYMN_DETAIL_PATH, SAVED_HYMNS_PATH } from './navigation';
-import { HymnDetailRoute, HymnListRoute, SavedHymnsRoute, UnknownRoute } from './routes';
+import { HYMN_DETAIL_PATH, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './navigation';
+import {
+  HymnDetailRoute,
+  HymnListRoute,
+  RecentHymnsRoute,
+  SavedHymnsRoute,
+  UnknownRoute,
+} from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
@@ -61,6 +67,7 @@ export function MyApp() {
                 {/* Matched with a tail, as a pattern: the page stack keeps a page with a plain
                     path mounted (inputs and all) after it is popped, and unmounts this one. */}
                 <Route path={`${SAVED_HYMNS_PATH}/*`} element={<SavedHymnsRoute />} />
+                <Route path={`${RECENT_HYMNS_PATH}/*`} element={<RecentHymnsRoute />} />
                 <Route path="*" element={<UnknownRoute />} />
               </IonRouterOutlet>
             </div>

@@ -6,13 +6,16 @@ import type { Hymn } from './models/hymn';
  */
 export const HYMN_DETAIL_PATH = '/hymn';
 export const SAVED_HYMNS_PATH = '/saved';
+export const RECENT_HYMNS_PATH = '/recent';
+/** A hymn opened from the service card carries its place in the order of service. */
+export const SERVICE_PLACE_PARAM = 'service';
 export const HYMN_LIST_PATH = '/';
 
 /**
  * The pages over the list that show the same whatever opened them, addressed by their path
  * alone. A page added here also needs its route, matched as `<path>/*` (see MyApp).
  */
-export const FIXED_PAGE_PATHS: readonly string[] = [SAVED_HYMNS_PATH];
+export const FIXED_PAGE_PATHS: readonly string[] = [SAVED_HYMNS_PATH, RECENT_HYMNS_PATH];
 
 /**
  * Catalogue numbers are whole numbers, negative ones included, that a JavaScript number holds
@@ -25,6 +28,18 @@ const LINK_NUMBER = /^\d{1,16}$/;
 /** The router path of a hymn's reading screen. */
 export function hymnPath(hymnNumber: number): string {
   return `${HYMN_DETAIL_PATH}/${hymnNumber}`;
+}
+
+/** A hymn of the coming service, at place `at` (from 0) of its order of service. */
+export function serviceHymnPath(hymnNumber: number, at: number): string {
+  return `${hymnPath(hymnNumber)}?${SERVICE_PLACE_PARAM}=${at}`;
+}
+
+/** The place in the order of service an address's query gives, or undefined. */
+export function servicePlaceFromSearch(search: string): number | undefined {
+  const text = new URLSearchParams(search).get(SERVICE_PLACE_PARAM);
+  if (text === null || !/^\d{1,2}$/.test(text)) return undefined;
+  return Number(text);
 }
 
 function wholeNumber(text: string, form: RegExp): number | null {
@@ -47,7 +62,9 @@ export type Address =
 
 /** Reads a router path (the part after `#`), as typed, linked or kept in history. */
 export function parseAddress(path: string): Address {
-  const trimmed = path.length > 1 ? path.replace(/\/$/, '') : path;
+  // A query (the service card's place) does not change which page it is.
+  const [page = ''] = path.split('?');
+  const trimmed = page.length > 1 ? page.replace(/\/$/, '') : page;
   if (trimmed === '' || trimmed === HYMN_LIST_PATH) return { kind: 'list' };
   if (FIXED_PAGE_PATHS.includes(trimmed)) return { kind: 'page', path: trimmed };
   const prefix = `${HYMN_DETAIL_PATH}/`;

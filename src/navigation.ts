@@ -1,7 +1,13 @@
 import type { UseIonRouterResult } from '@ionic/react';
-import { HYMN_LIST_PATH, hymnPath, SAVED_HYMNS_PATH } from './addresses';
+import {
+  HYMN_LIST_PATH,
+  hymnPath,
+  RECENT_HYMNS_PATH,
+  SAVED_HYMNS_PATH,
+  serviceHymnPath,
+} from './addresses';
 
-export { HYMN_DETAIL_PATH, hymnPath, SAVED_HYMNS_PATH } from './addresses';
+export { HYMN_DETAIL_PATH, hymnPath, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './addresses';
 
 // A push is under way from the tap until the page stack has finished its transition.
 let pushUnderWay = false;
@@ -41,6 +47,27 @@ export function replaceHymn(router: UseIonRouterResult, hymnNumber: number): voi
   if (pushUnderWay) return;
   holdPushesUntilTransitionEnds();
   router.push(hymnPath(hymnNumber), 'forward', 'replace');
+}
+
+/** Opens a hymn from the service card, with its place in the order of service. */
+export function openServiceHymn(router: UseIonRouterResult, hymnNumber: number, at: number): void {
+  pushPage(router, serviceHymnPath(hymnNumber, at));
+}
+
+/** The service's next hymn in the place of the one read, so back still goes to the list. */
+export function replaceWithServiceHymn(
+  router: UseIonRouterResult,
+  hymnNumber: number,
+  at: number,
+): void {
+  if (pushUnderWay) return;
+  holdPushesUntilTransitionEnds();
+  router.push(serviceHymnPath(hymnNumber, at), 'forward', 'replace');
+}
+
+/** Opens the recent hymns screen over the current page. */
+export function openRecentHymns(router: UseIonRouterResult): void {
+  pushPage(router, RECENT_HYMNS_PATH);
 }
 
 /** Opens the saved hymns screen over the current page. */

@@ -8,20 +8,23 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 import {
   type Address,
   findHymnByNumber,
   hymnNumberFromText,
   missingAddressText,
+  servicePlaceFromSearch,
 } from './addresses';
 import { showListNotice } from './addressRequests';
 import type { Hymn } from './models/hymn';
-import { replaceWithList } from './navigation';
+import { openHymn, replaceWithList, replaceWithServiceHymn } from './navigation';
 import { HymnDetailScreen } from './screens/hymnDetail/HymnDetailScreen';
 import { useHymnListStore } from './screens/hymnList/hymnListContext';
 import type { HymnListStore } from './screens/hymnList/hymnListStore';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
+import { useNextInService } from './screens/hymnList/useNextInService';
+import { RecentHymnsScreen } from './screens/recentHymns/RecentHymnsScreen';
 import {
   SavedHymnsScreen,
   type SavedHymnsScreenProps,
@@ -122,17 +125,34 @@ function useCatalogueLoaded(store: HymnListStore): boolean {
   return useSyncExternalStore(store.subscribe, () => !store.getState()._isLoading);
 }
 
-/** The reading screen of the hymn the address names, with the theme of the moment it opens. */
-function HymnDetailPage({ hymn, store }: { hymn: Hymn; store: HymnListStore }) {
+/**
+ * The reading screen of the hymn the address names, with the theme of the moment it opens.
+ * Opened from the service card (`serviceAt`), it offers the service's next hymn.
+ */
+function HymnDetailPage({
+  hymn,
+  store,
+  serviceAt,
+}: {
+  hymn: Hymn;
+  store: HymnListStore;
+  serviceAt: number | undefined;
+}) {
+  const router = useIonRouter();
   // A screen that is already open keeps the theme it was opened with.
   const [isDarkMode] = useState(() => store.getState()._isDarkMode);
+  // Every hymn shown goes to the front of the recent list, however it was opened.
+  useEffect(() => store.recent.record(hymn.number), [store, hymn.number]);
+  const next = useNextInService(store, hymn.number, serviceAt, (nextHymn, at) =>
+    replaceWithServiceHymn(router, nextHymn.number, at),
+  );
   return (
     <PushedPage
       screenName="hymn"
       text={`Hymn ${hymn.number} could not be shown.`}
       isDarkMode={isDarkMode}
     >
-      <HymnDetailScreen hymn={hymn} isDarkMode={isDarkMode} />
+      <HymnDetailScreen hymn={hymn} isDarkMode={isDarkMode} next={next} />
     </PushedPage>
   );
 }
@@ -143,6 +163,9 @@ export function HymnDetailRoute() {
   const param = useParams().number;
   const loaded = useCatalogueLoaded(store);
   const hymnNumber = hymnNumberFromText(param);
+  // Taken when the page opens: the address moves on while the page stays in the stack.
+  const { search } = useLocation();
+  const [serviceAt] = useState(() => servicePlaceFromSearch(search));
   const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
   const hymn = useMemo(
     () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber)),
@@ -151,7 +174,7 @@ export function HymnDetailRoute() {
   if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
   if (!loaded) return <LoadingPage />;
   if (!hymn) return <MissingPage address={{ kind: 'hymn', hymnNumber }} />;
-  return <HymnDetailPage key={hymn.number} hymn={hymn} store={store} />;
+  return <HymnDetailPage key={hymn.number} hymn={hymn} store={store} serviceAt={serviceAt} />;
 }
 
 /** The saved hymns screen, with the list screen's catalogue, bookmark set and toggle. */
@@ -191,4 +214,37 @@ export function SavedHymnsRoute() {
 /** Any other address. */
 export function UnknownRoute() {
   return <MissingPage address={{ kind: 'unknown' }} />;
+}
+
+/** The recent hymns, with the list screen's catalogue, bookmark set and toggle. */
+function RecentHymnsPage({ store }: { store: HymnListStore }) {
+  const router = useIonRouter();
+  const [isDarkMode] = useState(() => store.getState()._isDarkMode);
+  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
+  return (
+    <PushedPage
+      screenName="recent hymns"
+      text="The recent hymns could not be shown."
+      isDarkMode={isDarkMode}
+    >
+      <RecentHymnsScreen
+        allHymns={allHymns}
+        bookmarkedNumbers={store._bookmarkedNumbers}
+        isDarkMode={isDarkMode}
+        onToggleBookmark={store._toggleBookmark}
+        recent={store.recent}
+        onOpen={(hymn) => openHymn(router, hymn.number)}
+      />
+    </PushedPage>
+  );
+}
+
+/** `#/recent`; anything under it is not a page. */
+export function RecentHymnsRoute() {
+  const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  const tail = useParams()['*'];
+  if (tail !== undefined && tail !== '') return <MissingPage address={{ kind: 'unknown' }} />;
+  if (!loaded) return <LoadingPage />;
+  return <RecentHymnsPage store={store} />;
 }

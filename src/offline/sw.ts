@@ -1,6 +1,6 @@
 // The web app's service worker: keeps the app's own files and the last good catalogue, so the
-// app starts with no network after one visit. Everything else (the update document, any other
-// origin) is left to the network and never kept.
+// app starts with no network after one visit. Everything else (the update and service
+// documents, any other origin) is left to the network and never kept.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,

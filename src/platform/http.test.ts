@@ -45,3 +45,45 @@ describe('createFetchHttpClient', () => {
     expect(calls[0].cache).toBe('no-store');
   });
 });
+
+describe('a body limit', () => {
+  const options = { timeoutMs: 10_000, redirectAllowed: () => false, maxBytes: 8 };
+
+  /** A body sent in pieces, counting how many the client asked for. */
+  function streamed(pieces: string[]) {
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const piece = pieces[pulled++];
+        if (piece === undefined) controller.close();
+        else controller.enqueue(new TextEncoder().encode(piece));
+      },
+    });
+    return { response: new Response(body), pulled: () => pulled };
+  }
+
+  it('reads a body within the limit whole', async () => {
+    const { response } = streamed(['{"a":', '1}']);
+    const client = createFetchHttpClient(async () => response);
+    const answer = await client.get('https://x.example/s.json', options);
+    expect(new TextDecoder().decode(answer.body)).toBe('{"a":1}');
+  });
+
+  it('stops reading once the body passes the limit', async () => {
+    const { response, pulled } = streamed(['12345', '67890', 'more', 'and more']);
+    const client = createFetchHttpClient(async () => response);
+    await expect(client.get('https://x.example/s.json', options)).rejects.toThrow(
+      'larger than 8 bytes',
+    );
+    expect(pulled()).toBeLessThan(4);
+  });
+
+  it('refuses a declared length over the limit before reading', async () => {
+    const client = createFetchHttpClient(
+      async () => new Response('123456789', { headers: { 'Content-Length': '9' } }),
+    );
+    await expect(client.get('https://x.example/s.json', options)).rejects.toThrow(
+      'larger than 8 bytes',
+    );
+  });
+});

@@ -11,6 +11,8 @@ export interface GetOptions {
   timeoutMs: number;
   /** Whether a redirect may end at this address; an answer from anywhere else is refused. */
   redirectAllowed: (address: string) => boolean;
+  /** A body longer than this is refused, and its download stopped as soon as that shows. */
+  maxBytes?: number;
 }
 
 export interface HttpClient {
@@ -21,6 +23,10 @@ export interface HttpClient {
 /** The failure every client reports when the limit passes without a whole answer. */
 export function timeoutError(url: string, timeoutMs: number): Error {
   return new Error(`No response from ${url} within ${timeoutMs / 1000} seconds`);
+}
+
+export function tooLargeError(url: string, maxBytes: number): Error {
+  return new Error(`The answer from ${url} is larger than ${maxBytes} bytes`);
 }
 
 /**
@@ -49,7 +55,7 @@ export function createFetchHttpClient(
   fetchImpl: FetchFunction = (url, init) => fetch(url, init),
 ): HttpClient {
   return {
-    async get(url, { timeoutMs, redirectAllowed }) {
+    async get(url, { timeoutMs, redirectAllowed, maxBytes }) {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
@@ -57,7 +63,10 @@ export function createFetchHttpClient(
         // start would hide a new release.
         const response = await fetchImpl(url, { signal: controller.signal, cache: 'no-store' });
         if (response.redirected) checkRedirect(url, response.url, redirectAllowed);
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body =
+          maxBytes === undefined
+            ? new Uint8Array(await response.arrayBuffer())
+            : await boundedBody(url, response, maxBytes);
         return { status: response.status, contentType: response.headers.get('content-type'), body };
       } catch (error) {
         if (controller.signal.aborted) throw timeoutError(url, timeoutMs);
@@ -69,6 +78,33 @@ export function createFetchHttpClient(
       }
     },
   };
+}
+
+/** Reads a body up to `maxBytes`, refusing it as soon as it is known to be longer. */
+async function boundedBody(url: string, response: Response, maxBytes: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) throw tooLargeError(url, maxBytes);
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      void reader.cancel();
+      throw tooLargeError(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
 }
 
 /**

@@ -154,6 +154,16 @@ describe.each(clients)('the %s client', (_name, make) => {
     await expect(make(Promise.reject(failure)).get(URL_ASKED, OPTIONS)).rejects.toBe(failure);
   });
 
+  it('refuses a body over the limit and takes one within it', async () => {
+    const answer = { status: 200, contentType: 'application/json', body: text('{"a":"12345"}') };
+    const client = make(Promise.resolve(answer));
+    await expect(client.get(URL_ASKED, { ...OPTIONS, maxBytes: 12 })).rejects.toThrow(
+      `The answer from ${URL_ASKED} is larger than 12 bytes`,
+    );
+    const taken = await make(Promise.resolve(answer)).get(URL_ASKED, { ...OPTIONS, maxBytes: 13 });
+    expect(responseText(taken)).toBe('{"a":"12345"}');
+  });
+
   it.each([
     'http://evil.example/updates/version.json',
     'javascript:alert(1)',

@@ -1,5 +1,11 @@
 import { CapacitorHttp, type HttpResponse as NativeResponse } from '@capacitor/core';
-import { checkRedirect, timeoutError, type HttpClient, type HttpResponse } from './http';
+import {
+  checkRedirect,
+  timeoutError,
+  tooLargeError,
+  type HttpClient,
+  type HttpResponse,
+} from './http';
 
 type NativeGet = (options: {
   url: string;
@@ -16,7 +22,7 @@ export function createNativeHttpClient(
   nativeGet: NativeGet = (options) => CapacitorHttp.get(options),
 ): HttpClient {
   return {
-    async get(url, { timeoutMs, redirectAllowed }) {
+    async get(url, { timeoutMs, redirectAllowed, maxBytes }) {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const limit = new Promise<never>((_resolve, reject) => {
         timer = setTimeout(() => reject(timeoutError(url, timeoutMs)), timeoutMs);
@@ -31,7 +37,12 @@ export function createNativeHttpClient(
         });
         const answer = await Promise.race([request, limit]);
         checkRedirect(url, typeof answer.url === 'string' ? answer.url : '', redirectAllowed);
-        return fromNativeResponse(answer);
+        const response = fromNativeResponse(answer);
+        // The platform hands the body over whole; only its size can be checked.
+        if (maxBytes !== undefined && response.body.byteLength > maxBytes) {
+          throw tooLargeError(url, maxBytes);
+        }
+        return response;
       } finally {
         clearTimeout(timer);
       }

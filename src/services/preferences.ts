@@ -9,6 +9,12 @@ export const PreferenceKeys = {
   bookmarkedHymns: 'bookmarked_hymns',
   savedHymnIds: 'saved_hymn_ids',
   ignoredUpToDateVersion: 'ignored_up_to_date_version',
+  /** The hymns opened lately, newest first, as bookmarks are stored. */
+  recentHymns: 'recent_hymns',
+  /** The last good service document from the church's server. */
+  upcomingServices: 'upcoming_services',
+  /** The service whose card was folded away; a later service unfolds it. */
+  foldedService: 'folded_service',
 } as const;
 
 /**

@@ -1,4 +1,5 @@
 const DOCUMENT_PATH = '/updates/version.json';
+const SERVICES_PATH = '/services/upcoming.json';
 
 /** 127.0.0.0/8, localhost and [::1]: addresses that never leave this machine. */
 function isLoopbackHost(hostname: string): boolean {
@@ -22,10 +23,19 @@ export function isPermittedAddress(address: string): boolean {
  * plain HTTP to this machine so tests can serve the document; anything else throws.
  */
 export function updateDocumentUrl(base: unknown = import.meta.env.VITE_UPDATE_BASE_URL): string {
+  return churchDocumentUrl(base, DOCUMENT_PATH);
+}
+
+/** The coming services' document, beside the update document and under the same rules. */
+export function serviceDocumentUrl(base: unknown = import.meta.env.VITE_UPDATE_BASE_URL): string {
+  return churchDocumentUrl(base, SERVICES_PATH);
+}
+
+function churchDocumentUrl(base: unknown, path: string): string {
   if (typeof base !== 'string' || base.trim() === '') {
     throw new Error('No update address is set (VITE_UPDATE_BASE_URL)');
   }
-  const text = base.trim().replace(/\/+$/, '') + DOCUMENT_PATH;
+  const text = base.trim().replace(/\/+$/, '') + path;
   let address: URL;
   try {
     address = new URL(text);

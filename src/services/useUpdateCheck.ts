@@ -2,14 +2,19 @@ import { useEffect } from 'react';
 import { afterNextPaint } from '../widgets/useAfterFirstPaint';
 import { UpdateService } from './updateService';
 
-/** Starts the update check once, after the screen's first frame; the screen does not wait for it. */
-export function useUpdateCheckAfterFirstFrame(): void {
+/**
+ * Starts the update check once, after the screen's first frame; the screen does not wait for
+ * it. `afterCheck` (the church's other documents) runs once the check has ended, however.
+ */
+export function useUpdateCheckAfterFirstFrame(afterCheck?: () => void): void {
   useEffect(() => {
     const screen = { mounted: true };
-    const cancel = afterNextPaint(() => void UpdateService.checkForUpdates(screen));
+    const cancel = afterNextPaint(
+      () => void UpdateService.checkForUpdates(screen).then(() => afterCheck?.()),
+    );
     return () => {
       screen.mounted = false;
       cancel();
     };
-  }, []);
+  }, [afterCheck]);
 }

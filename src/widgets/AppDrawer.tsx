@@ -5,10 +5,11 @@ import {
   informationCircleOutline,
   moonOutline,
   sunnyOutline,
+  timeOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import type { Hymn } from '../models/hymn';
-import { openSavedHymns } from '../navigation';
+import { openRecentHymns, openSavedHymns } from '../navigation';
 import { paletteVars } from '../theme/palette';
 import { _AboutAppModal } from './AboutAppModal';
 import { LogoDisc } from './LogoDisc';
@@ -109,6 +110,7 @@ export function AppDrawer({
     action();
   };
   const showSavedHymns = () => openSavedHymns(router);
+  const showRecentHymns = () => openRecentHymns(router);
 
   const muted = 'var(--sv-muted)';
   const text = 'var(--sv-text)';
@@ -154,6 +156,13 @@ export function AppDrawer({
                   text,
                   'Saved Hymns',
                   { trailing: String(bookmarkCount), trailingName: `${bookmarkCount} saved` },
+                )}
+                {_buildDrawerTile(
+                  timeOutline,
+                  closeThen(showRecentHymns),
+                  muted,
+                  text,
+                  'Recent Hymns',
                 )}
                 {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
                 <div className="sv-drawer__rule" role="separator" />

@@ -5,7 +5,7 @@ import { paletteVars } from '../../theme/palette';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { HymnDetailStore } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
-import { LyricView } from './LyricView';
+import { LyricView, type NextInService } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
@@ -17,6 +17,8 @@ import './HymnDetailScreen.css';
 export interface HymnDetailScreenProps {
   hymn: Hymn;
   isDarkMode: boolean;
+  /** Opened from the service card: the service's next hymn, offered after the last stanza. */
+  next?: NextInService | null;
 }
 
 type Sheet = 'fontSize' | 'speed' | null;
@@ -28,6 +30,7 @@ type Sheet = 'fontSize' | 'speed' | null;
 export const HymnDetailScreen = memo(function HymnDetailScreen({
   hymn,
   isDarkMode,
+  next = null,
 }: HymnDetailScreenProps) {
   const [store] = useState(() => new HymnDetailStore(hymn));
   const state = useSyncExternalStore(store.subscribe, store.getState);
@@ -40,7 +43,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
 
   useMessageBar(state.message);
   useReaderAwake(store);
-  useReaderKeys(store, pageRef);
+  useReaderKeys(store, pageRef, next?.open);
 
   useEffect(() => {
     store.reopen();
@@ -72,7 +75,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         {state._isTranslating ? (
           <TranslationBusyView language={state._selectedLanguage} />
         ) : (
-          <LyricView store={store} state={state} />
+          <LyricView store={store} state={state} next={next} />
         )}
       </div>
       {hasFirstFrame && (

@@ -1,4 +1,7 @@
+import { arrowForward } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Glyph } from '../../widgets/Glyph';
+import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { stanzaEntries } from './lyricStructure';
@@ -11,9 +14,17 @@ function stanzaSpans(view: HTMLElement): CardSpan[] {
   return Array.from(view.querySelectorAll('[data-stanza]'), (card) => card.getBoundingClientRect());
 }
 
+/** The next hymn of the service the hymn was opened from. */
+export interface NextInService {
+  readonly number: number;
+  readonly title: string;
+  readonly open: () => void;
+}
+
 interface LyricViewProps {
   store: HymnDetailStore;
   state: HymnDetailState;
+  next?: NextInService | null;
 }
 
 /** Stanza cards in the first frame: a screenful of four-line stanzas at the smallest size. */
@@ -45,7 +56,7 @@ function useCardsBuilt(total: number, first: number): number {
  * The scrolling column of the header card and every stanza. Fingers on it hold auto-scroll;
  * it is never blocked from being dragged.
  */
-export function LyricView({ store, state }: LyricViewProps) {
+export function LyricView({ store, state, next = null }: LyricViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { _stanzas, _chorusIndices } = state;
   const entries = useMemo(
@@ -127,6 +138,15 @@ export function LyricView({ store, state }: LyricViewProps) {
           onCopy={store._copyStanza}
         />
       ))}
+      {next && built === entries.length && (
+        <button type="button" className="sv-lyrics__next ion-activatable" onClick={next.open}>
+          <span className="sv-lyrics__next-text">
+            Next: {next.number} · {next.title}
+          </span>
+          <Glyph className="sv-lyrics__next-glyph" icon={arrowForward} />
+          <Ripple />
+        </button>
+      )}
     </div>
   );
 }

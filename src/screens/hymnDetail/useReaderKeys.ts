@@ -13,9 +13,14 @@ import { LYRIC_LINE_HEIGHT, stepFontSize } from './textSize';
 
 /**
  * Keyboards and page-turner pedals on the reading screen: scrolling by page, line and to
- * either end, auto-scroll on and off, and the text size. Escape goes back to the list.
+ * either end, auto-scroll on and off, and the text size. Escape goes back to the list. A page
+ * forward at the very end runs `onNextAtEnd` when there is one (the service's next hymn).
  */
-export function useReaderKeys(store: HymnDetailStore, page: RefObject<HTMLElement | null>): void {
+export function useReaderKeys(
+  store: HymnDetailStore,
+  page: RefObject<HTMLElement | null>,
+  onNextAtEnd?: () => void,
+): void {
   const router = useIonRouter();
 
   useScreenKeys(page, (event) => {
@@ -46,6 +51,12 @@ export function useReaderKeys(store: HymnDetailStore, page: RefObject<HTMLElemen
       default: {
         const controller = store._scrollController;
         if (!controller.hasClients) return;
+        // Within a pixel of the end counts as there: offsets may be fractional.
+        const atEnd = controller.destination >= controller.maxOffset - 1;
+        if (action.kind === 'page' && action.direction > 0 && atEnd && onNextAtEnd) {
+          if (!event.repeat) onNextAtEnd();
+          return;
+        }
         controller.glideTo(
           keyScrollTarget(action, {
             from: controller.destination,

@@ -9,6 +9,7 @@ import type { HymnListState, HymnListStore } from './hymnListStore';
 import { HymnRows } from './HymnRows';
 import { SearchHeader } from './SearchHeader';
 import { SubHeader } from './SubHeader';
+import { UpcomingServiceCard } from './UpcomingServiceCard';
 
 // The bar, the chips and the count line keep their inputs while the user types, so keystrokes
 // pass them by.
@@ -47,6 +48,8 @@ function useRowsState(store: HymnListStore, state: HymnListState): HymnListState
 interface HymnListBodyProps {
   store: HymnListStore;
   onOpen: (hymn: Hymn) => void;
+  /** Opens a hymn from the service card, with its place in the order of service. */
+  onOpenFromService: (hymn: Hymn, at: number) => void;
   onMenuTap: () => void;
   menuButtonKey: RefObject<HTMLButtonElement | null>;
   searchButtonKey: RefObject<HTMLButtonElement | null>;
@@ -61,6 +64,7 @@ interface HymnListBodyProps {
 function HymnListBody({
   store,
   onOpen,
+  onOpenFromService,
   onMenuTap,
   menuButtonKey,
   searchButtonKey,
@@ -103,6 +107,7 @@ function HymnListBody({
         onSortBy={setSortBy}
         sortControlKey={sortControlKey}
       />
+      <UpcomingServiceCard upcoming={store.upcoming} state={state} onOpen={onOpenFromService} />
       <HymnRows
         hymns={listState._filteredHymns}
         isDarkMode={state._isDarkMode}

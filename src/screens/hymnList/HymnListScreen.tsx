@@ -1,7 +1,7 @@
 import { IonPage, type UseIonRouterResult } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { openHymn as openHymnPage } from '../../navigation';
+import { openHymn as openHymnPage, openServiceHymn } from '../../navigation';
 import { showSystemBarsFor } from '../../platform/systemBars';
 import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
@@ -47,7 +47,9 @@ export function HymnListScreen() {
     const start = setTimeout(() => void store._loadPreferencesAndData(), 0);
     return () => clearTimeout(start);
   }, [store]);
-  useUpdateCheckAfterFirstFrame();
+  // The coming service is asked for once the update check is done.
+  const refreshService = useCallback(() => void store.upcoming.refresh(), [store]);
+  useUpdateCheckAfterFirstFrame(refreshService);
   const isLoading = useLoadingFrame(state._isLoading);
   // The system bars follow the theme once the list shows; its loading frame is always dark.
   const barsDark = isLoading || state._isDarkMode;
@@ -64,6 +66,10 @@ export function HymnListScreen() {
   const openHymn = useCallback((hymn: Hymn) => {
     if (!router.current) return;
     openHymnPage(router.current, hymn.number);
+  }, []);
+  const openFromService = useCallback((hymn: Hymn, at: number) => {
+    if (!router.current) return;
+    openServiceHymn(router.current, hymn.number, at);
   }, []);
 
   // The side drawer hangs on the page frame; while it has none, the menu button does nothing.
@@ -91,6 +97,7 @@ export function HymnListScreen() {
           <HymnListBody
             store={store}
             onOpen={openHymn}
+            onOpenFromService={openFromService}
             onMenuTap={openDrawer}
             menuButtonKey={_menuButtonKey}
             searchButtonKey={_searchButtonKey}

@@ -12,6 +12,8 @@ import {
 import { ALL_CATEGORIES, buildCategories, normalizeQuery, type SortBy } from './hymnFilter';
 import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
 import { quickJumpSearchText } from './quickJump';
+import { RecentHymns } from '../recentHymns/recentHymns';
+import { UpcomingServiceStore } from './upcomingServiceStore';
 
 /** What the list screen shows; replaced as a whole at every change. */
 export interface HymnListState {
@@ -77,6 +79,10 @@ class FilteredList {
 export class HymnListStore {
   /** The bookmark set: one object for the whole run, only ever changed in place. */
   readonly _bookmarkedNumbers = new Set<number>();
+  /** The hymns opened lately, newest first. */
+  readonly recent = new RecentHymns();
+  /** The church's coming service, for the card above the rows. */
+  readonly upcoming = new UpcomingServiceStore();
   private fields: Fields = initialFields;
   private filteredList = new FilteredList(() => []);
   private state: HymnListState = this.snapshot();
@@ -121,6 +127,8 @@ export class HymnListStore {
     this.loadStarted = true;
     try {
       const prefs = await obtainPreferences();
+      void this.recent.load();
+      void this.upcoming.load();
       const bookmarks = decodeBookmarks(prefs.getTextList(PreferenceKeys.bookmarkedHymns) ?? []);
       const isDarkMode = prefs.getBool(PreferenceKeys.isDarkMode) ?? true;
       const hasSeenTour = prefs.getBool(PreferenceKeys.hasSeenTour) ?? false;
