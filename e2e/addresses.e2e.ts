@@ -111,15 +111,25 @@ test('the saved hymns screen has its own address, kept by a reload', async ({ pa
   await expectList(page);
 });
 
-test('a number held by two hymns opens the first in catalogue order', async ({ page }) => {
+test('a number held by two hymns opens the first in catalogue order, a row the one tapped', async ({
+  page,
+}) => {
   await startAt(page, './#/hymn/7');
   await expectReading(page, 'First Seven');
   await expect(readerHeading(page, 'Second Seven')).toHaveCount(0);
-  // From the list too, as every way to a hymn gives the same page.
+  // A row opens the very hymn tapped, under an address of its own that a reload keeps.
   await pressBack(page);
   await expectList(page);
   await listRow(page, 'Second Seven').tap();
+  await expectReading(page, 'Second Seven');
+  expect(hashOf(page)).toBe('#/hymn/7?copy=2');
+  await reload(page);
+  await expectReading(page, 'Second Seven');
+  await pressBack(page);
+  await expectList(page);
+  await listRow(page, 'First Seven').tap();
   await expectReading(page, 'First Seven');
+  expect(hashOf(page)).toBe('#/hymn/7');
 });
 
 test.describe('an address that leads nowhere shows the list, in its place, with a message', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   type Address,
+  addressOfHymn,
+  copyFromSearch,
   findHymnByNumber,
   hymnLink,
   hymnNumberFromLink,
@@ -61,6 +63,40 @@ describe('findHymnByNumber', () => {
     expect(findHymnByNumber(hymns, 7)?.id).toBe('b');
     expect(findHymnByNumber(hymns, 3)?.id).toBe('a');
     expect(findHymnByNumber(hymns, 4)).toBeUndefined();
+  });
+
+  it('gives a later copy when the address names one, and the first for a copy not held', () => {
+    expect(findHymnByNumber(hymns, 7, 2)?.id).toBe('c');
+    expect(findHymnByNumber(hymns, 7, 3)?.id).toBe('b');
+    expect(findHymnByNumber(hymns, 3, 2)?.id).toBe('a');
+  });
+
+  it('addresses each hymn so that the address reads back to that very hymn', () => {
+    expect(hymns.map((hymn) => addressOfHymn(hymns, hymn))).toEqual([
+      '/hymn/3',
+      '/hymn/7',
+      '/hymn/7?copy=2',
+    ]);
+    for (const hymn of hymns) {
+      const [path, search = ''] = addressOfHymn(hymns, hymn).split('?');
+      expect(findHymnByNumber(hymns, hymn.number, copyFromSearch(search))).toBe(hymn);
+      expect(parseAddress(addressOfHymn(hymns, hymn))).toEqual({
+        kind: 'hymn',
+        hymnNumber: Number(path.split('/')[2]),
+      });
+    }
+  });
+
+  it.each([
+    ['', 1],
+    ['copy=2', 2],
+    ['?copy=12', 12],
+    ['copy=0', 1],
+    ['copy=-2', 1],
+    ['copy=2x', 1],
+    ['copy=9999999', 1],
+  ])('reads the copy of %j as %i', (search, copy) => {
+    expect(copyFromSearch(search)).toBe(copy);
   });
 });
 

@@ -10,6 +10,8 @@ export const RECENT_HYMNS_PATH = '/recent';
 /** A hymn opened from the service card carries its place in the order of service. */
 export const SERVICE_PLACE_PARAM = 'service';
 export const HYMN_LIST_PATH = '/';
+/** Which of the hymns that share a number an address means, from the second on (2, 3, …). */
+export const COPY_PARAM = 'copy';
 
 /**
  * The pages over the list that show the same whatever opened them, addressed by their path
@@ -81,9 +83,44 @@ export function pathOfHash(hash: string): string {
   return path === '' ? HYMN_LIST_PATH : path;
 }
 
-/** The hymn a number opens: the first that holds it, in catalogue order. */
-export function findHymnByNumber(hymns: readonly Hymn[], hymnNumber: number): Hymn | undefined {
-  return hymns.find((hymn) => hymn.number === hymnNumber);
+/**
+ * The hymn an address opens: the `copy`-th in catalogue order that holds the number (the first
+ * when the address names no copy, or one the catalogue no longer has).
+ */
+export function findHymnByNumber(
+  hymns: readonly Hymn[],
+  hymnNumber: number,
+  copy = 1,
+): Hymn | undefined {
+  let first: Hymn | undefined;
+  let seen = 0;
+  for (const hymn of hymns) {
+    if (hymn.number !== hymnNumber) continue;
+    first ??= hymn;
+    seen += 1;
+    if (seen === copy) return hymn;
+  }
+  return first;
+}
+
+/**
+ * The router path of the reading screen of this very hymn. A number held by several hymns
+ * addresses the first; a later one carries which copy it is, so a row opens the hymn tapped.
+ */
+export function addressOfHymn(hymns: readonly Hymn[], hymn: Hymn): string {
+  let seen = 0;
+  for (const other of hymns) {
+    if (other.number !== hymn.number) continue;
+    seen += 1;
+    if (other === hymn) break;
+  }
+  return seen > 1 ? `${hymnPath(hymn.number)}?${COPY_PARAM}=${seen}` : hymnPath(hymn.number);
+}
+
+/** The copy an address's query names (2 or more), or 1. */
+export function copyFromSearch(search: string): number {
+  const text = new URLSearchParams(search).get(COPY_PARAM);
+  return text !== null && /^\d{1,6}$/.test(text) ? Math.max(1, Number(text)) : 1;
 }
 
 /** The short message shown on the list when an address leads nowhere. */

@@ -1,11 +1,12 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import {
+  addressOfHymn,
   HYMN_LIST_PATH,
-  hymnPath,
   RECENT_HYMNS_PATH,
   SAVED_HYMNS_PATH,
   serviceHymnPath,
 } from './addresses';
+import type { Hymn } from './models/hymn';
 
 export { HYMN_DETAIL_PATH, hymnPath, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './addresses';
 
@@ -37,16 +38,16 @@ export function pushPage(router: UseIonRouterResult, path: string): void {
   router.push(path, 'forward', 'push');
 }
 
-/** Opens a hymn's reading screen over the current page. */
-export function openHymn(router: UseIonRouterResult, hymnNumber: number): void {
-  pushPage(router, hymnPath(hymnNumber));
+/** Opens this hymn's reading screen over the current page; `allHymns` is the catalogue. */
+export function openHymn(router: UseIonRouterResult, hymn: Hymn, allHymns: readonly Hymn[]): void {
+  pushPage(router, addressOfHymn(allHymns, hymn));
 }
 
-/** Puts another hymn in the place of the reading screen showing now; back still leads below. */
-export function replaceHymn(router: UseIonRouterResult, hymnNumber: number): void {
+/** Puts the page at `path` in the place of the page showing now; back still leads below. */
+export function replacePage(router: UseIonRouterResult, path: string): void {
   if (pushUnderWay) return;
   holdPushesUntilTransitionEnds();
-  router.push(hymnPath(hymnNumber), 'forward', 'replace');
+  router.push(path, 'forward', 'replace');
 }
 
 /** Opens a hymn from the service card, with its place in the order of service. */
@@ -60,9 +61,7 @@ export function replaceWithServiceHymn(
   hymnNumber: number,
   at: number,
 ): void {
-  if (pushUnderWay) return;
-  holdPushesUntilTransitionEnds();
-  router.push(serviceHymnPath(hymnNumber, at), 'forward', 'replace');
+  replacePage(router, serviceHymnPath(hymnNumber, at));
 }
 
 /** Opens the recent hymns screen over the current page. */

@@ -11,6 +11,7 @@ import {
 import { useLocation, useParams } from 'react-router-dom';
 import {
   type Address,
+  copyFromSearch,
   findHymnByNumber,
   hymnNumberFromText,
   missingAddressText,
@@ -166,15 +167,23 @@ export function HymnDetailRoute() {
   // Taken when the page opens: the address moves on while the page stays in the stack.
   const { search } = useLocation();
   const [serviceAt] = useState(() => servicePlaceFromSearch(search));
+  const [copy] = useState(() => copyFromSearch(search));
   const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
   const hymn = useMemo(
-    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber)),
-    [allHymns, hymnNumber],
+    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
+    [allHymns, hymnNumber, copy],
   );
   if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
   if (!loaded) return <LoadingPage />;
   if (!hymn) return <MissingPage address={{ kind: 'hymn', hymnNumber }} />;
-  return <HymnDetailPage key={hymn.number} hymn={hymn} store={store} serviceAt={serviceAt} />;
+  return (
+    <HymnDetailPage
+      key={`${hymn.number}/${copy}`}
+      hymn={hymn}
+      store={store}
+      serviceAt={serviceAt}
+    />
+  );
 }
 
 /** The saved hymns screen, with the list screen's catalogue, bookmark set and toggle. */
@@ -233,7 +242,7 @@ function RecentHymnsPage({ store }: { store: HymnListStore }) {
         isDarkMode={isDarkMode}
         onToggleBookmark={store._toggleBookmark}
         recent={store.recent}
-        onOpen={(hymn) => openHymn(router, hymn.number)}
+        onOpen={(hymn) => openHymn(router, hymn, allHymns)}
       />
     </PushedPage>
   );

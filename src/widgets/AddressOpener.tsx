@@ -1,9 +1,10 @@
 import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
+  addressOfHymn,
+  copyFromSearch,
   findHymnByNumber,
   HYMN_LIST_PATH,
-  hymnPath,
   missingAddressText,
   parseAddress,
   pathOfHash,
@@ -15,7 +16,7 @@ import {
   subscribeAddressRequests,
   takeRequestedAddress,
 } from '../addressRequests';
-import { pushPage, replaceHymn, replaceWithList } from '../navigation';
+import { pushPage, replacePage, replaceWithList } from '../navigation';
 import { useMessageBar } from '../screens/hymnDetail/useMessageBar';
 import type { HymnListStore } from '../screens/hymnList/hymnListStore';
 
@@ -39,18 +40,21 @@ function openRequested(router: UseIonRouterResult, store: HymnListStore, path: s
   }
   if (address.kind === 'page') {
     if (here === HYMN_LIST_PATH) pushPage(router, address.path);
-    else if (here !== address.path) router.push(address.path, 'forward', 'replace');
+    else if (here !== address.path) replacePage(router, address.path);
     return;
   }
-  const hymn = findHymnByNumber(store.getState()._allHymns, address.hymnNumber);
+  const allHymns = store.getState()._allHymns;
+  const [, search = ''] = path.split('?');
+  const hymn = findHymnByNumber(allHymns, address.hymnNumber, copyFromSearch(search));
   if (!hymn) {
     showListNotice(missingAddressText(address));
     if (here !== HYMN_LIST_PATH) replaceWithList(router);
     return;
   }
-  if (here === hymnPath(hymn.number)) return;
-  if (here === HYMN_LIST_PATH) pushPage(router, hymnPath(hymn.number));
-  else replaceHymn(router, hymn.number);
+  const target = addressOfHymn(allHymns, hymn);
+  if (here === target) return;
+  if (here === HYMN_LIST_PATH) pushPage(router, target);
+  else replacePage(router, target);
 }
 
 /**

@@ -63,10 +63,13 @@ export function HymnListScreen() {
     return afterPaints(2, () => store._showFirstTimeTour());
   }, [store, isLoading, state.tourPendingAfterLoad]);
 
-  const openHymn = useCallback((hymn: Hymn) => {
-    if (!router.current) return;
-    openHymnPage(router.current, hymn.number);
-  }, []);
+  const openHymn = useCallback(
+    (hymn: Hymn) => {
+      if (!router.current) return;
+      openHymnPage(router.current, hymn, store.getState()._allHymns);
+    },
+    [store],
+  );
   const openFromService = useCallback((hymn: Hymn, at: number) => {
     if (!router.current) return;
     openServiceHymn(router.current, hymn.number, at);

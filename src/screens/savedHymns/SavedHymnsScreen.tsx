@@ -39,7 +39,7 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
         presentWarningDialog: (request) =>
           new Promise((resolve) => setDialog({ request, resolve })),
         // The reading screen takes the theme of the moment, which is this screen's own.
-        pushDetail: (hymn) => openHymn(routerRef.current, hymn.number),
+        pushDetail: (hymn) => openHymn(routerRef.current, hymn, props.allHymns),
       }),
   );
   useSyncExternalStore(state.subscribe, state.getRevision);
