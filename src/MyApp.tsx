@@ -12,6 +12,7 @@ import { SplashScreen } from './screens/splash/SplashScreen';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
+import { StorageMessageBar } from './widgets/StorageMessageBar';
 import './MyApp.css';
 
 /** The root: the splash screen, then the page stack with the hymn list at its bottom. */
@@ -56,6 +57,7 @@ export function MyApp() {
               </IonRouterOutlet>
             </div>
           </IonReactHashRouter>
+          <StorageMessageBar store={store} />
         </HymnListStoreContext.Provider>
       ) : (
         <ScreenErrorBoundary

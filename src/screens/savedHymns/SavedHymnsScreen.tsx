@@ -4,6 +4,7 @@ import { HYMN_DETAIL_PATH, pushPage } from '../../navigation';
 import { paletteVars } from '../../theme/palette';
 import { insertOverlayEntry } from '../../widgets/overlayLayer';
 import { PopupDialog } from '../../widgets/PopupDialog';
+import { useHymnListStore } from '../hymnList/hymnListContext';
 import type { HymnDetailScreenProps } from '../hymnDetail/HymnDetailScreen';
 import { _AnimatedToastNotification } from './AnimatedToastNotification';
 import { _CustomWarningDialog } from './CustomWarningDialog';
@@ -57,6 +58,19 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
     state.attach();
     return () => state.detach();
   }, [state]);
+
+  // The set changes without this screen too: a bookmark that could not be stored comes back,
+  // and another window of the web app adds or removes some. Show the set as it is.
+  const listStore = useHymnListStore();
+  useEffect(() => {
+    let revision = listStore.getState().bookmarkRevision;
+    return listStore.subscribe(() => {
+      const now = listStore.getState().bookmarkRevision;
+      if (now === revision) return;
+      revision = now;
+      state.rebuild();
+    });
+  }, [listStore, state]);
 
   // Back from a hymn opened here: show the set as it is now.
   useIonViewWillEnter(() => state.rebuild(), [state]);
