@@ -13,7 +13,10 @@ const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Evening Hymn'), hymn(3, '
 const NOT_SAVED = 'Bookmarks could not be saved on this device.';
 
 const mark = (page: Page, title: string) =>
-  page.getByRole('listitem').filter({ hasText: title }).getByRole('button', { name: 'Bookmark', exact: true });
+  page
+    .getByRole('listitem')
+    .filter({ hasText: title })
+    .getByRole('button', { name: 'Bookmark', exact: true });
 const savedScreen = (page: Page) => page.locator('.sv-saved');
 const savedTitles = (page: Page) => savedScreen(page).locator('.sv-hymn-label__title');
 

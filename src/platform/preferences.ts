@@ -145,7 +145,8 @@ export function createMemoryPreferences(initial: Record<string, string> = {}): K
       return values.get(key) ?? null;
     },
     async write(key, value) {
-      if (this.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (this.failWrites)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       values.set(key, value);
     },
     watch(listener) {

@@ -78,6 +78,8 @@ export class HymnDetailStore {
   private messageCount = 0;
   private readonly translationRuns = new TranslationRuns();
   private wantAwake = false;
+  /** A share sheet is opening or open. */
+  private sharing = false;
   /** Wake-lock requests run one after another, so a release never overtakes its acquire. */
   private awakeQueue: Promise<void> = Promise.resolve();
   /** Reads the place in the lyric view on screen; none while the busy view replaces it. */
@@ -283,17 +285,24 @@ export class HymnDetailStore {
    * clipboard instead, so the button always answers; a sheet the member closes says nothing.
    */
   readonly _shareHymn = (): void => {
+    // One tap, one share sheet: taps while one is opening or open do nothing.
+    if (this.sharing) return;
     const { _stanzas, _chorusIndices, _isTranslated, _translatedLanguage } = this.state;
     const text = buildShareText(
       this.hymn,
       stanzaEntries(_stanzas, _chorusIndices),
       _isTranslated ? _translatedLanguage : null,
     );
-    void this.shareOrCopy(text, shareSubject(this.hymn));
+    this.sharing = true;
+    void this.shareOrCopy(text, shareSubject(this.hymn)).finally(() => {
+      this.sharing = false;
+    });
   };
 
   private async shareOrCopy(text: string, subject: string): Promise<void> {
     try {
+      // Only a missing sheet falls back to the clipboard; one already open is no reason to
+      // write over what the member has copied.
       if ((await service('share').share(text, subject)) !== 'unavailable') return;
     } catch (error) {
       debugLog(`Share unavailable: ${errorText(error)}`);

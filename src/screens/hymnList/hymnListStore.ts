@@ -3,7 +3,11 @@ import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
 import { nextTask } from '../../platform/slices';
 import { HymnService } from '../../services/hymnService';
-import { obtainPreferences, PreferenceKeys, type PreferenceStore } from '../../services/preferences';
+import {
+  obtainPreferences,
+  PreferenceKeys,
+  type PreferenceStore,
+} from '../../services/preferences';
 import { StoredNumberList } from '../../services/storedNumberList';
 import { ALL_CATEGORIES, buildCategories, normalizeQuery, type SortBy } from './hymnFilter';
 import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
