@@ -1,4 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { settledBox } from './readerTouch';
 import { hymn, presetPreferences, pressBack, serveCatalogue, startApp, TOUR_SEEN } from './support';
 
 // The build's default base address; page.route answers in the server's place.
@@ -251,6 +252,8 @@ test('an answer that comes while a hymn is open shows the dialog over the hymn',
 
   release();
   await expect(updateDialog(page)).toBeVisible();
+  // The dim answers once the dialog has come in.
+  await settledBox(page.getByRole('button', { name: 'UPDATE NOW' }));
   await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 20, y: 20 } });
   await expect(updateDialog(page)).toBeHidden();
   await expect(heading).toBeVisible();
