@@ -127,6 +127,12 @@ test.describe('addresses the dialog does not open', () => {
       'http://evil.example/a.apk',
       'Update address refused, not HTTPS: http://evil.example/a.apk',
     ],
+    [
+      'an address with a user name before the host',
+      'https://hymnal.calvenor.church@evil.example/a.apk',
+      'Update address refused, a user name before the host: ' +
+        'https://hymnal.calvenor.church@evil.example/a.apk',
+    ],
   ] as const) {
     test(`${name}: the button only closes the dialog`, async ({ page }) => {
       const popups = capturePopups(page);

@@ -20,6 +20,8 @@ describe('updateDocumentUrl', () => {
     ['http://localhost.example.com', 'must use HTTPS'],
     ['http://192.168.1.10', 'must use HTTPS'],
     ['ftp://hymnal.calvenor.church', 'must use HTTPS'],
+    ['https://hymnal.calvenor.church@evil.example', 'with no user name'],
+    ['https://reader:secret@hymnal.calvenor.church', 'with no user name'],
     ['hymnal.calvenor.church', 'not a valid URL'],
     ['   ', 'No update address'],
     [undefined, 'No update address'],
