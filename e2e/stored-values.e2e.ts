@@ -36,6 +36,8 @@ async function secondWindow(page: Page): Promise<Page> {
 }
 
 test.describe('two windows', () => {
+  // Two starts of the app, each with its splash screen.
+  test.slow();
   test('each follows the bookmarks the other stores, and neither writes over the other', async ({
     page,
   }) => {
@@ -138,4 +140,54 @@ test('UNDO puts back the removed bookmark even when it was bookmarked again mean
   await expect(page.getByText('Removed "Morning Praise"')).toHaveCount(0);
   await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => readPreference(page, 'bookmarked_hymns')).toBe('["3","1"]');
+});
+
+test.describe('two copies of the web app on one site', () => {
+  test.slow();
+  test.beforeEach(async ({ context }) => {
+    // The same build in the folders /c/a/ and /c/b/ of the suite's server.
+    await context.route(/\/c\/[ab]\//, async (route) => {
+      const address = new URL(route.request().url());
+      address.pathname = address.pathname.replace(/^\/c\/[ab]\//, '/');
+      await route.fulfill({ response: await route.fetch({ url: address.href }) });
+    });
+  });
+
+  async function openCopy(page: Page, folder: string) {
+    await serveCatalogue(page, catalogue);
+    await startApp(page, `./c/${folder}/`);
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+  }
+
+  test('keep their values apart, each starting from what the site held before', async ({
+    page,
+  }) => {
+    // What every copy shared before copies were kept apart.
+    await presetPreferences(page, { ...TOUR_SEEN, bookmarked_hymns: '["1"]' });
+    await openCopy(page, 'a');
+    await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+    await mark(page, 'Evening Hymn').tap();
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+
+    const other = await page.context().newPage();
+    await openCopy(other, 'b');
+    await expect(mark(other, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+    await expect(mark(other, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'false');
+    await mark(other, 'Night Watch').tap();
+    await expect(mark(other, 'Night Watch')).toHaveAttribute('aria-pressed', 'true');
+    await other.getByRole('button', { name: 'Menu' }).tap();
+    await other.getByRole('button', { name: 'Light Mode' }).tap();
+    await expect(other.getByRole('button', { name: 'Dark Mode' })).toBeVisible();
+
+    // The first copy saw none of it, then or at its next start.
+    await expect(mark(page, 'Night Watch')).toHaveAttribute('aria-pressed', 'false');
+    await page.reload();
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+    await expect(mark(page, 'Night Watch')).toHaveAttribute('aria-pressed', 'false');
+    await expect(
+      page.locator('.sv-list .sv-hymn-label__title', { hasText: 'Morning Praise' }),
+    ).toHaveCSS('color', 'rgb(241, 245, 249)');
+    // The site's plain keys, a copy at the root's, are untouched by either.
+    expect(await readPreference(page, 'bookmarked_hymns')).toBe('["1"]');
+  });
 });
