@@ -38,6 +38,8 @@ export interface HymnDetailState {
   readonly _scrollSpeed: number;
   readonly _isUserTouching: boolean;
   readonly message: ScreenMessage | null;
+  /** Goes up at each press of End: the view builds every card and goes to the last. */
+  readonly endRequests: number;
 }
 
 /** A change of state; `_chorusIndices` always follows from `_stanzas`. */
@@ -55,6 +57,7 @@ const initialState: HymnDetailState = {
   _scrollSpeed: 1,
   _isUserTouching: false,
   message: null,
+  endRequests: 0,
 };
 
 const AUTO_SCROLL_PERIOD_MS = 30;
@@ -250,6 +253,11 @@ export class HymnDetailStore {
     if (this._autoScrollTimer !== null) clearInterval(this._autoScrollTimer);
     this._autoScrollTimer = null;
   }
+
+  /** End: to the last stanza, even one whose card is not built yet. */
+  readonly goToEnd = (): void => {
+    this.update({ endRequests: this.state.endRequests + 1 });
+  };
 
   /** A finger (or the mouse button) went down on the lyric view: auto-scroll holds. */
   readonly fingerDown = (): void => {

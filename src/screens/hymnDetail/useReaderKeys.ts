@@ -46,6 +46,11 @@ export function useReaderKeys(store: HymnDetailStore, page: RefObject<HTMLElemen
       default: {
         const controller = store._scrollController;
         if (!controller.hasClients) return;
+        // The later cards of a long hymn may not be built yet: the view builds them first.
+        if (action.kind === 'edge' && action.direction === 1) {
+          store.goToEnd();
+          return;
+        }
         controller.glideTo(
           keyScrollTarget(action, {
             from: controller.destination,
