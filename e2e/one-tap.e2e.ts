@@ -4,12 +4,14 @@ import { hymn, openApp, presetPreferences, serveCatalogue, startApp, TOUR_SEEN }
 
 const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Evening Hymn')];
 
-/** Two taps in quick succession on the middle of a control at rest, as a hurried thumb does. */
+/** Two taps in quick succession on the middle of a control at rest, as a hurried thumb gives. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await settledBox(target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
+  // A thumb's second tap comes a tenth of a second after the first.
+  await page.waitForTimeout(100);
   await page.touchscreen.tap(x, y);
 }
 
@@ -32,9 +34,11 @@ test('"UPDATE NOW" tapped twice opens the download once', async ({ page }) => {
   await serveCatalogue(page, catalogue);
   await presetPreferences(page, TOUR_SEEN);
   await startApp(page);
+  const dialog = page.getByRole('dialog', { name: 'New Version Available!' });
+  await expect(dialog).toBeVisible();
 
   await doubleTap(page, page.getByRole('button', { name: 'UPDATE NOW' }));
-  await expect(page.getByRole('dialog', { name: 'New Version Available!' })).toBeHidden();
+  await expect(dialog).toBeHidden();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual(['https://hymnal.calvenor.church/a.apk']);
