@@ -17,7 +17,8 @@ function applyChange(numbers: Set<number>, { add, n }: Change): void {
  * that is changed in place. Each change is written on its own: the stored list is read afresh
  * and only that number put in or taken out, so a change made meanwhile in another window is
  * kept, never written over by this window's older copy. The set shows what is stored, with the
- * changes still being written on top; a change that could not be stored leaves it.
+ * changes still being written on top; a change that could not be stored leaves it, unless the
+ * storage cannot be read at all, where the set is all there is for the session.
  */
 export class StoredNumberList {
   /** What the screens show, the same object for the whole run. */
@@ -69,7 +70,16 @@ export class StoredNumberList {
     let saved = false;
     try {
       const prefs = await obtainPreferences();
-      await prefs.refresh(this.key);
+      try {
+        await prefs.refresh(this.key);
+      } catch (error) {
+        // Storage that cannot even be read keeps nothing: the change stands for the session,
+        // and the member is still told that it is not kept on this device.
+        const session = new Set(this.stored);
+        applyChange(session, change);
+        this.stored = [...session];
+        throw error;
+      }
       const current = decodeBookmarks(prefs.getTextList(this.key) ?? []);
       this.stored = [...current];
       applyChange(current, change);
