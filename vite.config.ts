@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentPolicy } from './vite.csp.ts';
 import { offlineWorker } from './vite.offline.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -30,7 +31,7 @@ function dropIosStyles(): Plugin {
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react(), dropIosStyles(), offlineWorker()],
+  plugins: [react(), dropIosStyles(), offlineWorker(), contentPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { swipe } from './gestures';
+import { settledBox } from './readerTouch';
 import { hymn, openApp, pressBack, readPreference } from './support';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -177,6 +178,8 @@ test('the header card opens the about dialog over the drawer, which stays open',
     await headerCard(page).tap();
     await expect(aboutDialog(page), way).toBeVisible();
     await expect(page.getByText('v1.0.2 • Hymnal Edition').last()).toBeVisible();
+    // The dim answers once the dialog has come in.
+    await settledBox(entry(page, 'AMEN & CLOSE'));
     await close();
     await expect(aboutDialog(page), way).toBeHidden();
     await expect(allHymns(page), way).toBeVisible();

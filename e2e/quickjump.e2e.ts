@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { settledBox } from './readerTouch';
 import { hymn, openApp, pressBack } from './support';
 
 const catalogue = [
@@ -122,6 +123,8 @@ test('a tap outside or back closes the dialog like Cancel; each opening starts e
     await openQuickJump(page);
     await expect(field(page), way).toHaveValue('');
     await field(page).fill('42');
+    // The dim answers once the dialog has come in.
+    await settledBox(page.getByRole('button', { name: 'Jump' }));
     await close();
     await expect(dialog(page), way).toBeHidden();
     await expect(fieldHidden(page), way).toBeVisible();

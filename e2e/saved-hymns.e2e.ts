@@ -351,6 +351,8 @@ test.describe('clear all', () => {
           'This action will permanently remove all saved hymns from your bookmarks list.',
         ),
       ).toBeVisible();
+      // The dim answers once the dialog has come in.
+      await restingBox(dialogButton(page, 'Cancel'));
       await dismiss();
       await expect(dialog(page)).toHaveCount(0);
       await expect(heading(page)).toHaveText('Saved Hymns (2)');

@@ -10,6 +10,10 @@ const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
 const OUTSIDE = 'evil.example';
 
 test.use({
+  // The app's own address rule is under test here. In a browser the page's content policy
+  // already refuses a redirect to any origin but the update address's; on Android, where the
+  // request is the platform's own, only the app's rule stands.
+  bypassCSP: true,
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || undefined,
     args: [`--host-resolver-rules=MAP ${OUTSIDE} 127.0.0.1`],

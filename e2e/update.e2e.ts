@@ -1,4 +1,5 @@
 import { expect, type Page, type Route, test } from './fixtures';
+import { settledBox } from './readerTouch';
 import { hymn, presetPreferences, pressBack, serveCatalogue, startApp, TOUR_SEEN } from './support';
 
 // The build's default base address; page.route answers in the server's place.
@@ -126,6 +127,12 @@ test.describe('addresses the dialog does not open', () => {
       'http://evil.example/a.apk',
       'Update address refused, not HTTPS: http://evil.example/a.apk',
     ],
+    [
+      'an address with a user name before the host',
+      'https://hymnal.calvenor.church@evil.example/a.apk',
+      'Update address refused, a user name before the host: ' +
+        'https://hymnal.calvenor.church@evil.example/a.apk',
+    ],
   ] as const) {
     test(`${name}: the button only closes the dialog`, async ({ page }) => {
       const popups = capturePopups(page);
@@ -252,6 +259,8 @@ test('an answer that comes while a hymn is open shows the dialog over the hymn',
 
   release();
   await expect(updateDialog(page)).toBeVisible();
+  // The dim answers once the dialog has come in.
+  await settledBox(page.getByRole('button', { name: 'UPDATE NOW' }));
   await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 20, y: 20 } });
   await expect(updateDialog(page)).toBeHidden();
   await expect(heading).toBeVisible();

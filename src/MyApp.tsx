@@ -21,6 +21,7 @@ import { AddressOpener } from './widgets/AddressOpener';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
+import { StorageMessageBar } from './widgets/StorageMessageBar';
 import './MyApp.css';
 
 /** The root: the splash screen, then the page stack with the hymn list at its bottom. */
@@ -73,6 +74,7 @@ export function MyApp() {
             </div>
             <AddressOpener store={store} />
           </IonReactHashRouter>
+          <StorageMessageBar store={store} />
         </HymnListStoreContext.Provider>
       ) : (
         <ScreenErrorBoundary

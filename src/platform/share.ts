@@ -1,10 +1,11 @@
 import { Share } from '@capacitor/share';
 
 /**
- * How a share ended: the sheet was shown and used, the member closed it, or there is no share
- * sheet here (most desktop browsers) or it refused the text.
+ * How a share ended: the sheet was shown and used, the member closed it, a sheet was already
+ * open (the browser takes one share at a time), or there is no share sheet here (most desktop
+ * browsers) or it refused the text.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+export type ShareOutcome = 'shared' | 'dismissed' | 'busy' | 'unavailable';
 
 export interface ShareSheet {
   /** Opens the system share sheet and says how it ended. Never rejects. */
@@ -26,7 +27,10 @@ export function createCapacitorShare(): ShareSheet {
         await Share.share({ text, title: subject, dialogTitle: subject });
         return 'shared';
       } catch (error) {
-        return isDismissal(error) ? 'dismissed' : 'unavailable';
+        if (isDismissal(error)) return 'dismissed';
+        // Web Share refuses a second share while the first sheet is still open.
+        if (error instanceof DOMException && error.name === 'InvalidStateError') return 'busy';
+        return 'unavailable';
       }
     },
   };

@@ -59,7 +59,11 @@ export function UpdateDialog({
 
   const title = isUpdateAvailable ? 'New Version Available!' : 'Up to Date';
 
+  // One press, one download: a second tap while the dialog leaves opens nothing more.
+  const pressed = useRef(false);
   const press = (close: () => void) => {
+    if (pressed.current) return;
+    pressed.current = true;
     onDismiss().catch((error: unknown) => {
       debugLog(`Update dismissal failed: ${errorText(error)}`);
     });

@@ -24,10 +24,31 @@ export const PreferenceKeys = {
 export class PreferenceStore {
   private readonly values: Map<string, string>;
   private readonly backend: KeyValueBackend;
+  private readonly listeners = new Set<(key: string) => void>();
 
   constructor(backend: KeyValueBackend, values: Map<string, string>) {
     this.backend = backend;
     this.values = values;
+    // Another window of the app changed a value: it is the stored truth from now on.
+    backend.watch?.((key, value) => {
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+      for (const listener of this.listeners) listener(key);
+    });
+  }
+
+  /** Calls back with the key whenever another window changes a stored value. */
+  onOtherWindowChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Reads the value as stored now, which another window may have changed since the load. */
+  async refresh(key: string): Promise<void> {
+    if (!this.backend.read) return;
+    const raw = await this.backend.read(key);
+    if (raw === null) this.values.delete(key);
+    else this.values.set(key, raw);
   }
 
   getBool(key: string): boolean | null {
@@ -65,9 +86,15 @@ export class PreferenceStore {
     return this.write(key, JSON.stringify(value));
   }
 
-  private write(key: string, raw: string): Promise<void> {
+  private async write(key: string, raw: string): Promise<void> {
     this.values.set(key, raw);
-    return this.backend.write(key, raw);
+    try {
+      await this.backend.write(key, raw);
+    } catch (error) {
+      // What is in memory is what is stored: take the stored value back, then report.
+      await this.refresh(key).catch(() => {});
+      throw error;
+    }
   }
 }
 

@@ -23,6 +23,8 @@ describe('updateDocumentUrl', () => {
     ['ftp://hymnal.calvenor.church', 'must use HTTPS'],
     ['javascript://localhost/%0Aalert(1)', 'must use HTTPS'],
     ['intent://127.0.0.1/#Intent;scheme=http;end', 'must use HTTPS'],
+    ['https://hymnal.calvenor.church@evil.example', 'with no user name'],
+    ['https://reader:secret@hymnal.calvenor.church', 'with no user name'],
     ['hymnal.calvenor.church', 'not a valid URL'],
     ['   ', 'No update address'],
     [undefined, 'No update address'],

@@ -6,16 +6,27 @@ function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-/** HTTPS, or plain HTTP to this machine: the addresses the update check may fetch from. */
-export function isPermittedAddress(address: string): boolean {
+/**
+ * Why the update check may not use this address, or null when it may: HTTPS, or plain HTTP to
+ * this machine, with no user name or password before the host. An address such as
+ * `https://hymnal.calvenor.church@evil.example/` reads like the church's but goes elsewhere.
+ */
+export function addressRefusal(address: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(address);
   } catch {
-    return false;
+    return 'not a valid URL';
   }
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+  if (parsed.username !== '' || parsed.password !== '') return 'a user name before the host';
+  if (parsed.protocol === 'https:') return null;
+  if (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) return null;
+  return 'not HTTPS';
+}
+
+/** HTTPS, or plain HTTP to this machine: the addresses the update check may fetch from. */
+export function isPermittedAddress(address: string): boolean {
+  return addressRefusal(address) === null;
 }
 
 /**
@@ -42,7 +53,8 @@ function churchDocumentUrl(base: unknown, path: string): string {
   } catch {
     throw new Error(`The update address is not a valid URL: ${base}`);
   }
-  if (!isPermittedAddress(address.href))
-    throw new Error(`The update address must use HTTPS: ${base}`);
+  if (!isPermittedAddress(address.href)) {
+    throw new Error(`The update address must use HTTPS, with no user name: ${base}`);
+  }
   return address.href;
 }

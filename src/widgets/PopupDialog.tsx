@@ -131,6 +131,9 @@ export function PopupDialog<T>({
   children,
 }: PopupDialogProps<T>) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // A quick second tap on whatever opened the dialog lands on the dim while the dialog is
+  // still growing: the dim ignores taps until the entrance has ended.
+  const entered = useRef(false);
   // The content is built in the same render that opens the dialog, so the entrance always
   // finds it, and taken away once the dialog has gone, so a closed dialog leaves nothing behind.
   const [isShown, setShown] = useState(isOpen);
@@ -148,7 +151,14 @@ export function PopupDialog<T>({
       enterAnimation={TRANSITIONS[transition].enter}
       leaveAnimation={TRANSITIONS[transition].leave}
       keepContentsMounted
+      onWillPresent={() => {
+        entered.current = false;
+      }}
+      onDidPresent={() => {
+        entered.current = true;
+      }}
       onDidDismiss={(event) => {
+        entered.current = false;
         setShown(false);
         onClosed(event.detail.data as T | undefined);
       }}
@@ -161,7 +171,9 @@ export function PopupDialog<T>({
             aria-label="Dismiss"
             tabIndex={-1}
             style={{ backgroundColor: dimColour(dimOpacity) }}
-            onClick={() => void modal.current?.dismiss(undefined, 'backdrop')}
+            onClick={() => {
+              if (entered.current) void modal.current?.dismiss(undefined, 'backdrop');
+            }}
           />
           <div className="sv-popup__layer">
             <div className="sv-popup__frame">{children(close)}</div>

@@ -1,10 +1,10 @@
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
-import { stanzaEntries } from './lyricStructure';
+import { type StanzaEntry, stanzaEntries } from './lyricStructure';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
@@ -31,26 +31,61 @@ interface LyricViewProps {
 const FIRST_CARDS = 8;
 /** Cards added in each later task, once the frame before has been drawn. */
 const MORE_CARDS = 24;
+/**
+ * The pace of the later batches, in cards per millisecond: a batch per 16 ms frame. A frame
+ * that took longer (the column's layout grows with every card) gets a larger batch, so a very
+ * long hymn is built at a steady pace rather than ever more slowly.
+ */
+const CARDS_PER_MS = MORE_CARDS / 16;
+/** The most one batch builds, so that a slow frame (or a hidden page's pause) stays short. */
+const MOST_CARDS = 4 * MORE_CARDS;
 
 /**
  * How many of `total` cards to build: the first screenful at once, so a long hymn opens as
  * quickly as a short one, then the rest a batch per frame until all are there.
  */
-function useCardsBuilt(total: number, first: number): number {
+function useCardsBuilt(total: number, first: number, all: boolean): number {
   const [built, setBuilt] = useState(first);
+  const lastBatch = useRef(0);
   useEffect(() => {
-    if (built >= total) return;
+    if (all || built >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt((count) => count + MORE_CARDS), 0);
+      timer = setTimeout(() => {
+        const now = performance.now();
+        const since = lastBatch.current === 0 ? 0 : now - lastBatch.current;
+        lastBatch.current = now;
+        const batch = Math.min(MOST_CARDS, Math.max(MORE_CARDS, Math.round(since * CARDS_PER_MS)));
+        setBuilt((count) => count + batch);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [built, total]);
-  return Math.min(built, total);
+  }, [all, built, total]);
+  return all ? total : Math.min(built, total);
 }
+
+interface CardRunProps {
+  entries: readonly StanzaEntry[];
+  start: number;
+  end: number;
+  fontSize: number;
+  showCopyHint: boolean;
+  onCopy: (index: number) => void;
+}
+
+/**
+ * The cards from `start` to `end`. The cards come in runs of one batch each, so that a new
+ * batch renders its own run and the one before, never every card built so far: the batches of
+ * a very long hymn keep a steady pace.
+ */
+const CardRun = memo(function CardRun({ entries, start, end, ...card }: CardRunProps) {
+  return entries
+    .slice(start, end)
+    .map((entry) => <StanzaCard key={entry.index} entry={entry} {...card} />);
+});
 
 /**
  * The scrolling column of the header card and every stanza. Fingers on it hold auto-scroll;
@@ -65,7 +100,12 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
   );
   // Back from the busy view, the kept place's stanza is built in the first frame too.
   const keptStanza = store.keptPlace?.stanza ?? -1;
-  const built = useCardsBuilt(entries.length, Math.max(FIRST_CARDS, keptStanza + FIRST_CARDS));
+  // End builds every card at once, so that the end it goes to is the hymn's.
+  const built = useCardsBuilt(
+    entries.length,
+    Math.max(FIRST_CARDS, keptStanza + FIRST_CARDS),
+    state.endRequests > 0,
+  );
   const showCopyHints = useAfterFirstPaint();
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
@@ -85,6 +125,13 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     const by = scrollByToShow(place, view.getBoundingClientRect().top, stanzaSpans(view));
     if (by !== null) view.scrollTop += by;
   }, [store, _stanzas]);
+
+  // Once every card is there, the glide to the end.
+  useLayoutEffect(() => {
+    if (state.endRequests === 0) return;
+    const controller = store._scrollController;
+    controller.glideTo(controller.maxOffset);
+  }, [store, state.endRequests]);
 
   useEffect(() => {
     const view = scrollRef.current;
@@ -129,10 +176,12 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
         isAutoScrolling={state._isAutoScrolling}
         isUserTouching={state._isUserTouching}
       />
-      {entries.slice(0, built).map((entry) => (
-        <StanzaCard
-          key={entry.index}
-          entry={entry}
+      {Array.from({ length: Math.ceil(built / MORE_CARDS) }, (_, run) => (
+        <CardRun
+          key={run}
+          entries={entries}
+          start={run * MORE_CARDS}
+          end={Math.min(built, (run + 1) * MORE_CARDS)}
           fontSize={state._fontSize}
           showCopyHint={showCopyHints}
           onCopy={store._copyStanza}

@@ -236,6 +236,8 @@ describe('sharing and copying', () => {
     const store = storeFor();
     await store._handleTranslationSelection('French');
     store._shareHymn();
+    // The sheet has closed before the second share.
+    await vi.runAllTimersAsync();
     await store._handleTranslationSelection('Original');
     store._shareHymn();
     expect(shared[0][0]).toMatch(

@@ -39,6 +39,8 @@ export interface HymnDetailState {
   readonly _scrollSpeed: number;
   readonly _isUserTouching: boolean;
   readonly message: ScreenMessage | null;
+  /** Goes up at each press of End: the view builds every card and goes to the last. */
+  readonly endRequests: number;
 }
 
 /** A change of state; `_chorusIndices` always follows from `_stanzas`. */
@@ -56,6 +58,7 @@ const initialState: HymnDetailState = {
   _scrollSpeed: 1,
   _isUserTouching: false,
   message: null,
+  endRequests: 0,
 };
 
 const AUTO_SCROLL_PERIOD_MS = 30;
@@ -79,6 +82,8 @@ export class HymnDetailStore {
   private messageCount = 0;
   private readonly translationRuns = new TranslationRuns();
   private wantAwake = false;
+  /** A share sheet is opening or open. */
+  private sharing = false;
   /** Wake-lock requests run one after another, so a release never overtakes its acquire. */
   private awakeQueue: Promise<void> = Promise.resolve();
   /** Reads the place in the lyric view on screen; none while the busy view replaces it. */
@@ -250,6 +255,11 @@ export class HymnDetailStore {
     this._autoScrollTimer = null;
   }
 
+  /** End: to the last stanza, even one whose card is not built yet. */
+  readonly goToEnd = (): void => {
+    this.update({ endRequests: this.state.endRequests + 1 });
+  };
+
   /** A finger (or the mouse button) went down on the lyric view: auto-scroll holds. */
   readonly fingerDown = (): void => {
     if (this.state._isAutoScrolling && !this.state._isUserTouching) {
@@ -284,6 +294,8 @@ export class HymnDetailStore {
    * clipboard instead, so the button always answers; a sheet the member closes says nothing.
    */
   readonly _shareHymn = (): void => {
+    // One tap, one share sheet: taps while one is opening or open do nothing.
+    if (this.sharing) return;
     const { _stanzas, _chorusIndices, _isTranslated, _translatedLanguage } = this.state;
     const text = buildShareText(
       this.hymn,
@@ -291,11 +303,16 @@ export class HymnDetailStore {
       _isTranslated ? _translatedLanguage : null,
       hymnLink(configuredWebUrl(), this.hymn.number),
     );
-    void this.shareOrCopy(text, shareSubject(this.hymn));
+    this.sharing = true;
+    void this.shareOrCopy(text, shareSubject(this.hymn)).finally(() => {
+      this.sharing = false;
+    });
   };
 
   private async shareOrCopy(text: string, subject: string): Promise<void> {
     try {
+      // Only a missing sheet falls back to the clipboard; one already open is no reason to
+      // write over what the member has copied.
       if ((await service('share').share(text, subject)) !== 'unavailable') return;
     } catch (error) {
       debugLog(`Share unavailable: ${errorText(error)}`);

@@ -57,6 +57,11 @@ export function useReaderKeys(
           if (!event.repeat) onNextAtEnd();
           return;
         }
+        // The later cards of a long hymn may not be built yet: the view builds them first.
+        if (action.kind === 'edge' && action.direction === 1) {
+          store.goToEnd();
+          return;
+        }
         controller.glideTo(
           keyScrollTarget(action, {
             from: controller.destination,

@@ -4,11 +4,11 @@ import { playHaptic } from '../../platform/haptics';
 import { nextTask } from '../../platform/slices';
 import { HymnService } from '../../services/hymnService';
 import {
-  decodeBookmarks,
-  encodeBookmarks,
   obtainPreferences,
   PreferenceKeys,
+  type PreferenceStore,
 } from '../../services/preferences';
+import { StoredNumberList } from '../../services/storedNumberList';
 import { ALL_CATEGORIES, buildCategories, normalizeQuery, type SortBy } from './hymnFilter';
 import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
 import { quickJumpSearchText } from './quickJump';
@@ -33,7 +33,19 @@ export interface HymnListState {
   readonly tourPendingAfterLoad: boolean;
   /** Whether the quick jump dialog is open. */
   readonly isQuickJumpOpen: boolean;
+  /** The latest message for the app's message bar, such as a bookmark that was not stored. */
+  readonly storageMessage: StorageMessage | null;
 }
+
+/** A message bar's text; a new id shows it again. */
+export interface StorageMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+export const BOOKMARK_NOT_SAVED_MESSAGE = 'Bookmarks could not be saved on this device.';
+/** How long one message stands for every failed write that follows it: a message bar's time. */
+const MESSAGE_MS = 4000;
 
 /** Everything but the filtered list, which is worked out only when it is read. */
 type Fields = Omit<HymnListState, '_filteredHymns'>;
@@ -51,6 +63,7 @@ const initialFields: Fields = {
   bookmarkRevision: 0,
   tourPendingAfterLoad: false,
   isQuickJumpOpen: false,
+  storageMessage: null,
 };
 
 /**
@@ -83,6 +96,13 @@ export class HymnListStore {
   readonly recent = new RecentHymns();
   /** The church's coming service, for the card above the rows. */
   readonly upcoming = new UpcomingServiceStore();
+  private readonly bookmarks = new StoredNumberList(
+    PreferenceKeys.bookmarkedHymns,
+    'bookmarks',
+    this._bookmarkedNumbers,
+    () => this.bookmarksChanged(),
+  );
+  private lastFailureAt = -Infinity;
   private fields: Fields = initialFields;
   private filteredList = new FilteredList(() => []);
   private state: HymnListState = this.snapshot();
@@ -129,7 +149,6 @@ export class HymnListStore {
       const prefs = await obtainPreferences();
       void this.recent.load();
       void this.upcoming.load();
-      const bookmarks = decodeBookmarks(prefs.getTextList(PreferenceKeys.bookmarkedHymns) ?? []);
       const isDarkMode = prefs.getBool(PreferenceKeys.isDarkMode) ?? true;
       const hasSeenTour = prefs.getBool(PreferenceKeys.hasSeenTour) ?? false;
       const hymns = await HymnService.loadHymns();
@@ -145,7 +164,6 @@ export class HymnListStore {
       await nextTask();
       // A quick jump made from the drawer meanwhile asks for another result.
       if (this.fields !== fieldsThen) first = this.filtered(searchIndex);
-      for (const n of bookmarks) this._bookmarkedNumbers.add(n);
       this.searchIndex = searchIndex;
       this.fields = {
         ...this.fields,
@@ -154,6 +172,8 @@ export class HymnListStore {
         _categories: categories,
         bookmarkRevision: this.fields.bookmarkRevision + 1,
       };
+      this.followOtherWindows(prefs);
+      this.bookmarks.takeStored(prefs.getTextList(PreferenceKeys.bookmarkedHymns), false);
       this.setState({ _isLoading: false, tourPendingAfterLoad: !hasSeenTour }, first);
       buildWhenIdle(this.searchIndex);
     } catch (error) {
@@ -233,26 +253,45 @@ export class HymnListStore {
     this._applyFilters();
   };
 
-  _toggleBookmark = (hymnNumber: number): void => {
+  /**
+   * Flips one bookmark at once and stores that one change; resolves with whether it was
+   * stored. One that was not is taken back from the screens, and the member is told.
+   */
+  _toggleBookmark = (hymnNumber: number): Promise<boolean> => {
     playHaptic('lightImpact');
-    if (this._bookmarkedNumbers.has(hymnNumber)) this._bookmarkedNumbers.delete(hymnNumber);
-    else this._bookmarkedNumbers.add(hymnNumber);
-    // The list is rebuilt with the filter, and every row's mark with it.
-    this.setState({ bookmarkRevision: this.fields.bookmarkRevision + 1 }, this.filtered());
-    void this._saveBookmarks();
+    const saved = this._bookmarkedNumbers.has(hymnNumber)
+      ? this.bookmarks.remove(hymnNumber)
+      : this.bookmarks.add(hymnNumber);
+    return saved.then((stored) => {
+      if (!stored) this.reportNotSaved();
+      return stored;
+    });
   };
 
-  /** Writes the set as it stands once the store is at hand, so the last write is the latest. */
-  async _saveBookmarks(): Promise<void> {
-    try {
-      const prefs = await obtainPreferences();
-      await prefs.setTextList(
-        PreferenceKeys.bookmarkedHymns,
-        encodeBookmarks(this._bookmarkedNumbers),
-      );
-    } catch (error) {
-      debugLog(`Could not save bookmarks: ${errorText(error)}`);
-    }
+  /** The list is rebuilt with the filter, and every row's mark with it. */
+  private bookmarksChanged(): void {
+    this.setState({ bookmarkRevision: this.fields.bookmarkRevision + 1 }, this.filtered());
+  }
+
+  /** One message for a run of failed writes (a clear-all of many), not one for each. */
+  private reportNotSaved(): void {
+    const now = performance.now();
+    if (now - this.lastFailureAt < MESSAGE_MS) return;
+    this.lastFailureAt = now;
+    const id = (this.fields.storageMessage?.id ?? 0) + 1;
+    this.setState({ storageMessage: { id, text: BOOKMARK_NOT_SAVED_MESSAGE } });
+  }
+
+  /** The web app open in two windows: each follows the bookmarks and theme the other stores. */
+  private followOtherWindows(prefs: PreferenceStore): void {
+    prefs.onOtherWindowChange((key) => {
+      if (key === PreferenceKeys.bookmarkedHymns) {
+        this.bookmarks.takeStored(prefs.getTextList(key));
+      } else if (key === PreferenceKeys.isDarkMode) {
+        const isDarkMode = prefs.getBool(key) ?? true;
+        if (isDarkMode !== this.fields._isDarkMode) this.setState({ _isDarkMode: isDarkMode });
+      }
+    });
   }
 
   _toggleTheme = (): void => {

@@ -4,6 +4,7 @@ import { openHymn } from '../../navigation';
 import { paletteVars } from '../../theme/palette';
 import { insertOverlayEntry } from '../../widgets/overlayLayer';
 import { PopupDialog } from '../../widgets/PopupDialog';
+import { useHymnListStore } from '../hymnList/hymnListContext';
 import { _AnimatedToastNotification } from './AnimatedToastNotification';
 import { _CustomWarningDialog } from './CustomWarningDialog';
 import { SavedHymnList } from './SavedHymnList';
@@ -53,6 +54,19 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
     state.attach();
     return () => state.detach();
   }, [state]);
+
+  // The set changes without this screen too: a bookmark that could not be stored comes back,
+  // and another window of the web app adds or removes some. Show the set as it is.
+  const listStore = useHymnListStore();
+  useEffect(() => {
+    let revision = listStore.getState().bookmarkRevision;
+    return listStore.subscribe(() => {
+      const now = listStore.getState().bookmarkRevision;
+      if (now === revision) return;
+      revision = now;
+      state.rebuild();
+    });
+  }, [listStore, state]);
 
   // Back from a hymn opened here: show the set as it is now.
   useIonViewWillEnter(() => state.rebuild(), [state]);

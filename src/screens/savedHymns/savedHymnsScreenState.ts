@@ -12,8 +12,11 @@ export interface SavedHymnsScreenProps {
   /** The list screen's bookmark set itself, read at every rebuild and never changed here. */
   bookmarkedNumbers: ReadonlySet<number>;
   isDarkMode: boolean;
-  /** The list screen's bookmark toggle, the only way bookmarks change. */
-  onToggleBookmark: (hymnNumber: number) => void;
+  /**
+   * The list screen's bookmark toggle, the only way bookmarks change. It may resolve with
+   * whether the change was stored; false means it was not, and the set shows it undone.
+   */
+  onToggleBookmark: (hymnNumber: number) => Promise<boolean> | void;
 }
 
 /** Inputs of the clear-all warning, as the screen fills them in. */
@@ -47,6 +50,7 @@ export class _SavedHymnsScreenState {
   _isSearching = false;
   private revision = 0;
   private mounted = true;
+  private asking = false;
   private readonly listeners = new Set<() => void>();
   private readonly props: SavedHymnsScreenProps;
   private readonly outlets: SavedHymnsScreenOutlets;
@@ -98,7 +102,9 @@ export class _SavedHymnsScreenState {
 
   readonly _removeBookmark = async (hymnNumber: number, hymnTitle: string): Promise<void> => {
     playHaptic('lightImpact');
-    this.props.onToggleBookmark(hymnNumber);
+    // A removal that could not be stored is no removal: the row comes back, and the list
+    // screen tells the member; there is nothing to undo.
+    if ((await this.props.onToggleBookmark(hymnNumber)) === false) return;
     try {
       await this._syncStorage();
     } catch (error) {
@@ -108,7 +114,11 @@ export class _SavedHymnsScreenState {
     }
     if (!this.mounted) return;
     this._showCustomToast(`Removed "${hymnTitle}"`, async () => {
-      this.props.onToggleBookmark(hymnNumber);
+      // UNDO puts back what the removal took: bookmarked afterwards, even when the hymn was
+      // bookmarked again meanwhile (a toggle would take it away once more).
+      if (!this.props.bookmarkedNumbers.has(hymnNumber)) {
+        await this.props.onToggleBookmark(hymnNumber);
+      }
       try {
         await this._syncStorage();
       } catch (error) {
@@ -141,13 +151,21 @@ export class _SavedHymnsScreenState {
   };
 
   readonly _clearAllBookmarks = async (): Promise<void> => {
-    const result = await this.outlets.presentWarningDialog({
-      isDarkMode: this.props.isDarkMode,
-      heading: 'Clear All Bookmarks?',
-      message: 'This action will permanently remove all saved hymns from your bookmarks list.',
-      confirmText: 'Clear All',
-      cancelText: 'Cancel',
-    });
+    // One tap, one question: a second tap while the warning is up asks nothing more.
+    if (this.asking) return;
+    this.asking = true;
+    let result: boolean | undefined;
+    try {
+      result = await this.outlets.presentWarningDialog({
+        isDarkMode: this.props.isDarkMode,
+        heading: 'Clear All Bookmarks?',
+        message: 'This action will permanently remove all saved hymns from your bookmarks list.',
+        confirmText: 'Clear All',
+        cancelText: 'Cancel',
+      });
+    } finally {
+      this.asking = false;
+    }
     if (result !== true) return;
     playHaptic('mediumImpact');
     for (const hymnNumber of Array.from(this.props.bookmarkedNumbers)) {

@@ -1,0 +1,193 @@
+import { expect, type Page, test } from './fixtures';
+import {
+  hymn,
+  openApp,
+  presetPreferences,
+  readPreference,
+  serveCatalogue,
+  startApp,
+  TOUR_SEEN,
+} from './support';
+
+const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Evening Hymn'), hymn(3, 'Night Watch')];
+const NOT_SAVED = 'Bookmarks could not be saved on this device.';
+
+const mark = (page: Page, title: string) =>
+  page
+    .getByRole('listitem')
+    .filter({ hasText: title })
+    .getByRole('button', { name: 'Bookmark', exact: true });
+const savedScreen = (page: Page) => page.locator('.sv-saved');
+const savedTitles = (page: Page) => savedScreen(page).locator('.sv-hymn-label__title');
+
+async function openSavedScreen(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+  await expect(savedScreen(page).getByRole('heading', { name: /^Saved Hymns/ })).toBeVisible();
+}
+
+/** A second window of the app, on the same stored values as the first. */
+async function secondWindow(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  await serveCatalogue(other, catalogue);
+  await startApp(other);
+  await expect(other.getByRole('listitem').first()).toBeVisible();
+  return other;
+}
+
+test.describe('two windows', () => {
+  // Two starts of the app, each with its splash screen.
+  test.slow();
+  test('each follows the bookmarks the other stores, and neither writes over the other', async ({
+    page,
+  }) => {
+    await openApp(page, catalogue);
+    const other = await secondWindow(page);
+
+    await mark(page, 'Morning Praise').tap();
+    await expect(mark(other, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+    await mark(other, 'Evening Hymn').tap();
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+    expect(await readPreference(page, 'bookmarked_hymns')).toBe('["1","2"]');
+
+    // A removal in one window reaches the other's saved hymns screen, which is open.
+    await openSavedScreen(other);
+    await expect(savedTitles(other)).toHaveText(['Morning Praise', 'Evening Hymn']);
+    await mark(page, 'Morning Praise').tap();
+    await expect(savedTitles(other)).toHaveText(['Evening Hymn']);
+    await expect(savedScreen(other).getByRole('heading')).toHaveText('Saved Hymns (1)');
+
+    // And at the next start both are still there.
+    await page.reload();
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+    await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a theme chosen in one window is taken up by the other', async ({ page }) => {
+    await openApp(page, catalogue);
+    const other = await secondWindow(page);
+    const title = other.locator('.sv-list .sv-hymn-label__title', { hasText: 'Morning Praise' });
+    await expect(title).toHaveCSS('color', 'rgb(241, 245, 249)');
+
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Light Mode' }).tap();
+    await expect(title).toHaveCSS('color', 'rgb(15, 23, 42)');
+  });
+});
+
+test.describe('a storage that refuses writes', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetPreferences(page, { ...TOUR_SEEN, bookmarked_hymns: '["2"]' });
+    // The browser's storage is full: every write of a stored value fails.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await serveCatalogue(page, catalogue);
+    await startApp(page);
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a bookmark that could not be stored is not shown as set, and the member is told', async ({
+    page,
+  }) => {
+    await mark(page, 'Morning Praise').tap();
+    await expect(page.getByText(NOT_SAVED)).toBeVisible();
+    await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+
+    await openSavedScreen(page);
+    await expect(savedTitles(page)).toHaveText(['Evening Hymn']);
+    await expect(savedScreen(page).getByRole('heading')).toHaveText('Saved Hymns (1)');
+  });
+
+  test('a removal that could not be stored leaves the row, with no undo and one message', async ({
+    page,
+  }) => {
+    await openSavedScreen(page);
+    await savedScreen(page).getByRole('button', { name: 'Remove bookmark' }).tap();
+    await expect(page.getByText(NOT_SAVED)).toBeVisible();
+    await expect(savedTitles(page)).toHaveText(['Evening Hymn']);
+    await expect(page.getByText('Removed "Evening Hymn"')).toHaveCount(0);
+    await expect(page.getByText(NOT_SAVED)).toHaveCount(1);
+
+    await savedScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test('UNDO puts back the removed bookmark even when it was bookmarked again meanwhile', async ({
+  page,
+}) => {
+  await openApp(page, catalogue, { bookmarked_hymns: '["1","3"]' });
+  await openSavedScreen(page);
+  await savedScreen(page)
+    .getByRole('listitem')
+    .filter({ hasText: 'Morning Praise' })
+    .getByRole('button', { name: 'Remove bookmark' })
+    .tap();
+  await expect(page.getByText('Removed "Morning Praise"')).toBeVisible();
+  await savedScreen(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(savedScreen(page)).toHaveCount(0);
+
+  await mark(page, 'Morning Praise').tap();
+  await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'UNDO' }).tap();
+  await expect(page.getByText('Removed "Morning Praise"')).toHaveCount(0);
+  await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => readPreference(page, 'bookmarked_hymns')).toBe('["3","1"]');
+});
+
+test.describe('two copies of the web app on one site', () => {
+  test.slow();
+  test.beforeEach(async ({ context }) => {
+    // The same build in the folders /c/a/ and /c/b/ of the suite's server.
+    await context.route(/\/c\/[ab]\//, async (route) => {
+      const address = new URL(route.request().url());
+      address.pathname = address.pathname.replace(/^\/c\/[ab]\//, '/');
+      await route.fulfill({ response: await route.fetch({ url: address.href }) });
+    });
+  });
+
+  async function openCopy(page: Page, folder: string) {
+    await serveCatalogue(page, catalogue);
+    await startApp(page, `./c/${folder}/`);
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+  }
+
+  test('keep their values apart, each starting from what the site held before', async ({
+    page,
+  }) => {
+    // What every copy shared before copies were kept apart.
+    await presetPreferences(page, { ...TOUR_SEEN, bookmarked_hymns: '["1"]' });
+    await openCopy(page, 'a');
+    await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+    await mark(page, 'Evening Hymn').tap();
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+
+    const other = await page.context().newPage();
+    await openCopy(other, 'b');
+    await expect(mark(other, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+    await expect(mark(other, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'false');
+    await mark(other, 'Night Watch').tap();
+    await expect(mark(other, 'Night Watch')).toHaveAttribute('aria-pressed', 'true');
+    await other.getByRole('button', { name: 'Menu' }).tap();
+    await other.getByRole('button', { name: 'Light Mode' }).tap();
+    await expect(other.getByRole('button', { name: 'Dark Mode' })).toBeVisible();
+
+    // The first copy saw none of it, then or at its next start.
+    await expect(mark(page, 'Night Watch')).toHaveAttribute('aria-pressed', 'false');
+    await page.reload();
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+    await expect(mark(page, 'Night Watch')).toHaveAttribute('aria-pressed', 'false');
+    await expect(
+      page.locator('.sv-list .sv-hymn-label__title', { hasText: 'Morning Praise' }),
+    ).toHaveCSS('color', 'rgb(241, 245, 249)');
+    // The site's plain keys, a copy at the root's, are untouched by either.
+    expect(await readPreference(page, 'bookmarked_hymns')).toBe('["1"]');
+  });
+});
