@@ -38,7 +38,7 @@ export interface AppDrawerProps {
 interface DrawerTileOptions {
   selected?: boolean;
   trailing?: string;
-  /** How a screen reader speaks the pill, after the label (the bare number says too little). */
+  /** What a screen reader hears after the pill's number (the bare number says too little). */
   trailingName?: string;
 }
 
@@ -49,15 +49,20 @@ function _buildDrawerTile(
   iconColor: string,
   textColor: string,
   label: string,
-  { selected = false, trailing, trailingName = trailing }: DrawerTileOptions = {},
+  { selected = false, trailing, trailingName }: DrawerTileOptions = {},
 ) {
   return (
     <button
       type="button"
       className={`sv-drawer__tile ion-activatable${selected ? ' sv-drawer__tile--selected' : ''}`}
       aria-current={selected ? 'page' : undefined}
-      // The spoken name starts with the visible label, so voice control finds the entry by it.
-      aria-label={trailingName === undefined ? undefined : `${label}, ${trailingName}`}
+      // The spoken name holds the visible text as it reads, so voice control finds the entry
+      // by what the member sees.
+      aria-label={
+        trailing === undefined || trailingName === undefined
+          ? undefined
+          : `${label} ${trailing} ${trailingName}`
+      }
       onClick={onTap}
     >
       <Glyph
@@ -165,7 +170,7 @@ export function AppDrawer({
                   muted,
                   text,
                   'Saved Hymns',
-                  { trailing: String(bookmarkCount), trailingName: `${bookmarkCount} saved` },
+                  { trailing: String(bookmarkCount), trailingName: 'saved' },
                 )}
                 {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
                 <div className="sv-drawer__rule" role="separator" />

@@ -5,6 +5,7 @@ import { paletteVars } from '../../theme/palette';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { HymnDetailStore } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
+import { ORIGINAL } from './languages';
 import { LyricView } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
@@ -61,6 +62,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         isDarkMode={isDarkMode}
         isAutoScrolling={state._isAutoScrolling}
         hasFirstFrame={hasFirstFrame}
+        currentLanguage={state._isTranslated ? state._translatedLanguage : ORIGINAL}
         onBack={() => router.goBack()}
         onShare={store._shareHymn}
         onToggleAutoScroll={store._toggleAutoScroll}
