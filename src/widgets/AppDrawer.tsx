@@ -18,6 +18,7 @@ import { useVersionName, versionLine } from './packageVersion';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { Glyph } from './Glyph';
 import { Ripple } from './Ripple';
+import { giveFocusBack, handOverFocus, openerOf } from '../keyboard/focusReturn';
 import './AppDrawer.css';
 
 export interface AppDrawerProps {
@@ -116,7 +117,11 @@ export function AppDrawer({
   const _showAboutDialog = () => setAboutOpen(true);
   // The drawer closes first; the action starts at once, while it slides out.
   const closeThen = (action: () => void) => () => {
-    void menu.current?.close();
+    const drawer = menu.current;
+    // The entry goes with the drawer: whatever the action opens gives the focus back to what
+    // opened the drawer.
+    if (drawer) handOverFocus(openerOf(drawer));
+    void drawer?.close();
     action();
   };
   const openSavedHymns = () =>
@@ -142,7 +147,17 @@ export function AppDrawer({
           className="sv-drawer"
           style={paletteVars(isDarkMode)}
           onIonWillOpen={() => setMenuShown(true)}
-          onIonDidClose={() => setMenuShown(false)}
+          // A keyboard or screen reader starts at the drawer's first control.
+          onIonDidOpen={(event) =>
+            (event.target as HTMLElement)
+              .querySelector<HTMLElement>('.sv-drawer__header')
+              ?.focus({ preventScroll: true })
+          }
+          onIonDidClose={(event) => {
+            setMenuShown(false);
+            const drawer = event.target as Element;
+            giveFocusBack(openerOf(drawer), drawer);
+          }}
         >
           {isMenuShown && (
             <div className="sv-drawer__safe">

@@ -7,3 +7,16 @@
 export const MENU_POPOVER_ATTRIBUTES: Readonly<Record<string, undefined>> = {
   'aria-modal': undefined,
 };
+
+/**
+ * Puts the focus on the menu's current choice (or its first) once the popover is shown, so a
+ * keyboard or screen reader starts in the menu rather than on its frame.
+ */
+export function focusMenuChoice(event: Event): void {
+  const popover = event.target;
+  if (!(popover instanceof HTMLElement)) return;
+  const choice =
+    popover.querySelector<HTMLElement>('[aria-checked="true"]') ??
+    popover.querySelector<HTMLElement>('[role^="menuitem"]');
+  choice?.focus({ preventScroll: true });
+}

@@ -5,7 +5,7 @@ import { paletteVars } from '../../theme/palette';
 import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
 import './LanguageMenu.css';
-import { MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
+import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
 
 interface LanguageMenuProps {
   isDarkMode: boolean;
@@ -48,6 +48,7 @@ export function LanguageMenu({ isDarkMode, hasFirstFrame, current, onSelect }: L
       {hasFirstFrame && (
         <IonPopover
           htmlAttributes={MENU_POPOVER_ATTRIBUTES}
+          onDidPresent={focusMenuChoice}
           isOpen={isOpen}
           event={opener}
           onWillDismiss={() => setClosing(true)}

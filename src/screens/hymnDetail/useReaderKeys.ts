@@ -18,43 +18,47 @@ import { LYRIC_LINE_HEIGHT, stepFontSize } from './textSize';
 export function useReaderKeys(store: HymnDetailStore, page: RefObject<HTMLElement | null>): void {
   const router = useIonRouter();
 
-  useScreenKeys(page, (event) => {
-    const screen = page.current;
-    if (!screen) return;
-    if (event.key === 'Escape') {
-      if (!escapeTopLayer(screen)) router.goBack();
-      return;
-    }
-    // A sheet, menu or dialog takes its keys for itself.
-    if (hasCommandModifier(event) || isLayerOpen(screen) || isTypingTarget(event.target)) return;
-    const action = readerKeyAction(event);
-    if (!action) return;
-    const pressesControl = event.key === 'Enter' || event.key === ' ';
-    const onThisScreen = event.target instanceof Node && screen.contains(event.target);
-    if (pressesControl && onThisScreen && isKeyboardFocusedControl(event.target)) return;
-    event.preventDefault();
-
-    const state = store.getState();
-    switch (action.kind) {
-      case 'autoScroll':
-        // A pedal held down would otherwise switch it on and off in turn.
-        if (!event.repeat) store._toggleAutoScroll();
+  useScreenKeys(
+    page,
+    (event) => {
+      const screen = page.current;
+      if (!screen) return;
+      if (event.key === 'Escape') {
+        if (!escapeTopLayer(screen)) router.goBack();
         return;
-      case 'textSize':
-        store.setFontSize(stepFontSize(state._fontSize, action.direction));
-        return;
-      default: {
-        const controller = store._scrollController;
-        if (!controller.hasClients) return;
-        controller.glideTo(
-          keyScrollTarget(action, {
-            from: controller.destination,
-            maxOffset: controller.maxOffset,
-            viewportHeight: controller.viewportHeight,
-            lineHeight: state._fontSize * LYRIC_LINE_HEIGHT,
-          }),
-        );
       }
-    }
-  });
+      // A sheet, menu or dialog takes its keys for itself.
+      if (hasCommandModifier(event) || isLayerOpen(screen) || isTypingTarget(event.target)) return;
+      const action = readerKeyAction(event);
+      if (!action) return;
+      const pressesControl = event.key === 'Enter' || event.key === ' ';
+      const onThisScreen = event.target instanceof Node && screen.contains(event.target);
+      if (pressesControl && onThisScreen && isKeyboardFocusedControl(event.target)) return;
+      event.preventDefault();
+
+      const state = store.getState();
+      switch (action.kind) {
+        case 'autoScroll':
+          // A pedal held down would otherwise switch it on and off in turn.
+          if (!event.repeat) store._toggleAutoScroll();
+          return;
+        case 'textSize':
+          store.setFontSize(stepFontSize(state._fontSize, action.direction));
+          return;
+        default: {
+          const controller = store._scrollController;
+          if (!controller.hasClients) return;
+          controller.glideTo(
+            keyScrollTarget(action, {
+              from: controller.destination,
+              maxOffset: controller.maxOffset,
+              viewportHeight: controller.viewportHeight,
+              lineHeight: state._fontSize * LYRIC_LINE_HEIGHT,
+            }),
+          );
+        }
+      }
+    },
+    { onEnter: () => page.current?.querySelector<HTMLElement>('h1') ?? null },
+  );
 }

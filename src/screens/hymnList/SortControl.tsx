@@ -6,7 +6,7 @@ import type { SortBy } from './hymnFilter';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import './SortControl.css';
-import { MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
+import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
 
 const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
 
@@ -57,6 +57,7 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
       {isBuilt && (
         <IonPopover
           htmlAttributes={MENU_POPOVER_ATTRIBUTES}
+          onDidPresent={focusMenuChoice}
           className="sv-sort__popover"
           style={paletteVars(isDarkMode)}
           isOpen={isOpen}
