@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { settledBox } from './readerTouch';
-import { hymn, openApp } from './support';
+import { hymn, openApp, presetPreferences, serveCatalogue, startApp } from './support';
 
 const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Abide with Me')];
 
@@ -36,5 +36,45 @@ for (const width of [412, 600, 800, 1440]) {
     expect(await box(page.locator('.sv-saved-row').filter({ hasText: 'Abide with Me' }))).toEqual(
       column(width),
     );
+  });
+}
+
+for (const width of [412, 1280]) {
+  test(`at ${width} pixels the tour card, the top bars' buttons and the chips keep to the column`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await presetPreferences(page, {});
+    await serveCatalogue(page, catalogue);
+    await startApp(page);
+    const { left, width: span } = column(width);
+    const right = left + span;
+
+    // The tour card stands between the column's edges (20 in from the screen on a phone).
+    const card = await box(page.locator('.sv-tour__card'));
+    if (width === 412) expect(card).toEqual({ left: 20, width: width - 40 });
+    else expect(card).toEqual({ left, width: span });
+    await page.getByRole('button', { name: 'Skip Tour' }).tap();
+    await expect(page.locator('.sv-tour__card')).toHaveCount(0);
+
+    const menu = await box(page.getByRole('button', { name: 'Menu' }));
+    const search = await box(page.getByRole('button', { name: 'Search', exact: true }));
+    expect(menu.left).toBe(left);
+    expect(search.left + search.width).toBe(right);
+
+    // The first chip is in line with the rows; past the column's edge chips fade out rather
+    // than being cut, and on a phone the strip is left as it was.
+    const chips = page.getByRole('group', { name: 'Categories' });
+    expect((await box(chips.getByRole('button').first())).left).toBe(left);
+    const mask = await chips.evaluate((el) => getComputedStyle(el).maskImage);
+    if (width === 412) expect(mask).toBe('none');
+    else expect(mask).toContain('linear-gradient');
+
+    await page.getByText('Morning Praise', { exact: true }).tap();
+    const back = await box(page.getByRole('button', { name: 'Back' }));
+    const textSize = await box(page.getByRole('button', { name: 'Text Size' }));
+    // The reader's icon buttons carry 12 of inner space around their glyph, as on a phone.
+    expect(back.left).toBe(width === 412 ? 4 : left - 12);
+    expect(textSize.left + textSize.width).toBe(width === 412 ? width - 4 : right + 12);
   });
 }
