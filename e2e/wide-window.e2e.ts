@@ -78,3 +78,37 @@ for (const width of [412, 1280]) {
     expect(textSize.left + textSize.width).toBe(width === 412 ? width - 4 : right + 12);
   });
 }
+
+test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures still work', async ({
+  page,
+}) => {
+  // Zooming a 412-wide phone to 200 % leaves a layout viewport of 206 by 457.
+  await page.setViewportSize({ width: 206, height: 457 });
+  await openApp(page, catalogue, { bookmarked_hymns: '["2"]' });
+  const overflow = () =>
+    page.evaluate(() => {
+      const wide = [...document.querySelectorAll<HTMLElement>('body *')].filter((el) => {
+        const rect = el.getBoundingClientRect();
+        return el.checkVisibility() && rect.width > 0 && rect.right > window.innerWidth + 1;
+      });
+      // Only what scrolls on purpose may run past the edge: the chip strip's chips.
+      return wide.filter((el) => !el.closest('.sv-chips')).map((el) => el.className);
+    });
+  expect(await overflow()).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeInViewport();
+
+  await page.getByText('Morning Praise', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Morning Praise' })).toBeVisible();
+  expect(await overflow()).toEqual([]);
+  for (const name of ['Back', 'Share Hymn', 'Translate', 'Text Size']) {
+    await expect(page.getByRole('button', { name })).toBeInViewport();
+  }
+  await page.getByRole('button', { name: 'Back' }).tap();
+
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
+  await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
+  expect(await overflow()).toEqual([]);
+});
