@@ -196,6 +196,8 @@ for (const { isDark, name } of themes) {
     await check(page, isDark, 'clear-all warning', () => settledBox(warning));
     await page.getByRole('button', { name: 'Clear All', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Saved Hymns (0)' })).toBeVisible();
+    // The toast leaves by itself; a check while it fades would see its colours half-way.
+    await expect(toast).toHaveCount(0, { timeout: 10_000 });
     await check(page, isDark, 'saved hymns, none');
   });
 }

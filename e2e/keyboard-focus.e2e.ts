@@ -175,3 +175,20 @@ test('the speed slider steps by the half it shows, pages by one and goes to eith
   ]);
   await expect(page.getByText(/^Auto-Scroll Speed: /)).toHaveText('Auto-Scroll Speed: 0.5x');
 });
+
+test('a scroll that takes the focused row away moves the focus to the nearest row', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 80 }, (_, i) => hymn(i + 1, `Tune ${i + 1}`));
+  await openApp(page, many);
+  await page.keyboard.press('ArrowDown');
+  await expectFocus(page, /^button 001Tune 1/);
+  // End scrolls the list to its foot: the first row is no longer built.
+  await page.keyboard.press('End');
+  await expect(page.getByRole('listitem').filter({ hasText: 'Tune 80' })).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: /^001/ })).toHaveCount(0);
+  await expectFocus(page, /^button 0\d\dTune \d+/);
+  // The keys go on from there.
+  await page.keyboard.press('ArrowDown');
+  await expectFocus(page, /^button 0\d\dTune \d+/);
+});
