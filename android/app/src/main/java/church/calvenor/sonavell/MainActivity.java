@@ -9,11 +9,11 @@ import com.getcapacitor.BridgeActivity;
 public class MainActivity extends BridgeActivity {
 
     /**
-     * The largest system font scale the page follows. The list's rows have a fixed height and
-     * hold one line of title; beyond this the reader's own text size (14 to 32) is the way to
-     * larger lyrics.
+     * The largest system font scale the page follows. The list's rows have a fixed height: their
+     * title and category still fit at 150 % and are cut at 200 %. Beyond this the reader's own
+     * text size (14 to 32) is the way to larger lyrics.
      */
-    private static final float MAX_FONT_SCALE = 1.3f;
+    private static final float MAX_FONT_SCALE = 1.5f;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
