@@ -124,6 +124,8 @@ for (const { isDark, name } of themes) {
     await page.getByRole('button', { name: /^Sort: / }).tap();
     const titleChoice = page.getByRole('menuitemradio', { name: 'Title' });
     await check(page, isDark, 'sort menu', () => settledBox(titleChoice));
+    // The toolkit marks every popover modal; a menu's popover must not be.
+    await expect(page.locator('ion-popover')).not.toHaveAttribute('aria-modal');
     await page.keyboard.press('Escape');
     await expect(titleChoice).toBeHidden();
 

@@ -76,6 +76,17 @@ for (const width of [412, 1280]) {
     // The reader's icon buttons carry 12 of inner space around their glyph, as on a phone.
     expect(back.left).toBe(width === 412 ? 4 : left - 12);
     expect(textSize.left + textSize.width).toBe(width === 412 ? width - 4 : right + 12);
+    await page.getByRole('button', { name: 'Back' }).tap();
+
+    // The saved hymns' bar: its outer buttons sit within their inner space of the column.
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+    const saved = page.locator('.sv-saved');
+    const savedBack = await box(saved.getByRole('button', { name: 'Back' }));
+    const savedSearch = await box(saved.getByRole('button', { name: 'Search', exact: true }));
+    const [start, end] = width === 412 ? [0, width] : [left, right];
+    expect(Math.abs(savedBack.left - start)).toBeLessThanOrEqual(16);
+    expect(Math.abs(savedSearch.left + savedSearch.width - end)).toBeLessThanOrEqual(16);
   });
 }
 
@@ -108,7 +119,10 @@ test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures s
 
   await page.getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
+  await settledBox(page.getByRole('button', { name: 'About App' }));
+  expect(await overflow()).toEqual([]);
   await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
   await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
   expect(await overflow()).toEqual([]);
 });

@@ -58,7 +58,9 @@ export function useScreenKeys(
       // A screen reader or keyboard starts on the new page, not on the one now covered.
       // Only while nothing else has the focus: a key pressed meanwhile keeps its own.
       const onEnter = focusRules.current.onEnter;
-      if (onEnter) focusSoon(() => (isFocusAdrift() ? onEnter() : null));
+      // The page stays where it is: a heading in view already, or scrolled by the member.
+      if (onEnter)
+        focusSoon(() => (isFocusAdrift() ? onEnter() : null), 30, { preventScroll: true });
     } else if (isKeyboardModality()) {
       const onReturn = findBack ?? focusRules.current.onReturn;
       if (onReturn) focusSoon(onReturn);
