@@ -241,10 +241,12 @@ test('the rule and the space under "Quick Jump Pad" add up to 38 before "Take Ap
   expect(below.y - (above.y + above.height)).toBeCloseTo(38, 1);
 });
 
-test('the saved hymns entry is named by its label first, then its count', async ({ page }) => {
+test('the saved hymns entry is named by what it shows, then what the count means', async ({
+  page,
+}) => {
   await open(page, { bookmarked_hymns: JSON.stringify(['1', '3']) });
   await openDrawer(page);
-  await expect(page.getByRole('button', { name: 'Saved Hymns, 2 saved', exact: true })).toHaveText(
+  await expect(page.getByRole('button', { name: 'Saved Hymns 2 saved', exact: true })).toHaveText(
     'Saved Hymns2',
   );
 });

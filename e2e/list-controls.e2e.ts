@@ -89,9 +89,9 @@ test('sorting by title while searching keeps the same hymns and reorders them', 
   await expect(titles(page)).toHaveText(['Amazing Grace', 'zeal of the Lord', 'Blessed Assurance']);
 
   await sortControl(page).tap();
-  await expect(page.getByRole('menuitem')).toHaveText(['Number', 'Title']);
-  await page.getByRole('menuitem', { name: 'Title' }).tap();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('menuitemradio')).toHaveText(['Number', 'Title']);
+  await page.getByRole('menuitemradio', { name: 'Title' }).tap();
+  await expect(page.getByRole('menuitemradio')).toHaveCount(0);
   await expect(sortControl(page)).toHaveAccessibleName('Sort: Title');
   // Lower-cased titles: "zeal" comes after "blessed".
   await expect(titles(page)).toHaveText(['Amazing Grace', 'Blessed Assurance', 'zeal of the Lord']);
@@ -115,11 +115,11 @@ test.describe('closing the sort menu without a choice changes nothing', () => {
     test(label, async ({ page }) => {
       await open(page);
       await sortControl(page).tap();
-      await expect(page.getByRole('menuitem')).toHaveCount(2);
+      await expect(page.getByRole('menuitemradio')).toHaveCount(2);
       // Once the menu has settled, as a person sees it.
-      await page.getByRole('menuitem', { name: 'Title' }).tap({ trial: true });
+      await page.getByRole('menuitemradio', { name: 'Title' }).tap({ trial: true });
       await close(page);
-      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await expect(page.getByRole('menuitemradio')).toHaveCount(0);
       await expect(sortControl(page)).toHaveAccessibleName('Sort: Number');
       await expect(titles(page)).toHaveText([
         'O Come Emmanuel',
@@ -169,7 +169,7 @@ test('the sort control keeps its width and place whichever order it shows', asyn
   await open(page);
   const before = await sortControl(page).boundingBox();
   await sortControl(page).tap();
-  await page.getByRole('menuitem', { name: 'Title' }).tap();
+  await page.getByRole('menuitemradio', { name: 'Title' }).tap();
   await expect(sortControl(page)).toHaveAccessibleName('Sort: Title');
   await expect(sortControl(page)).toHaveText('Sort: Title');
   expect(await sortControl(page).boundingBox()).toEqual(before);

@@ -217,7 +217,7 @@ for (const [theme, dark, ring] of [
       'Praise',
       'Sort: Number',
       `001${title(1)}Praise`,
-      'Bookmark',
+      `Bookmark 1, ${title(1)}`,
       `002${title(2)}Praise`,
     ]);
   });

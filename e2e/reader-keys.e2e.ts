@@ -126,12 +126,14 @@ test('"+" and "-" step the text size within 14 to 32; keys under an open sheet a
   await expect(sizeTitle).toHaveText('Font Size: 20pt');
   await expect(page.getByText('Verse 1 begins here')).toHaveCSS('font-size', '20px');
 
-  // With the sheet open the reader's keys do nothing behind it; Escape closes the sheet.
+  // With the sheet open the reader's keys do nothing behind it: the sheet's slider has the
+  // focus and takes Page Down for itself; Escape closes the sheet.
+  await expect(page.getByRole('slider', { name: 'Font size' })).toBeFocused();
   const offset = await lyricView(page).evaluate((el) => el.scrollTop);
   await page.keyboard.press('+');
   await page.keyboard.press('PageDown');
   await page.keyboard.press('a');
-  await expect(sizeTitle).toHaveText('Font Size: 20pt');
+  await expect(sizeTitle).toHaveText('Font Size: 16pt');
   expect(await restingOffset(lyricView(page))).toBe(offset);
   await page.keyboard.press('Escape');
   await expect(sizeTitle).toBeHidden();

@@ -95,7 +95,7 @@ test('the top bar carries its five actions, named, in order', async ({ page }) =
   );
 
   await page.getByRole('button', { name: 'Translate' }).tap();
-  await expect(page.getByRole('menuitem')).toHaveText([
+  await expect(page.getByRole('menuitemradio')).toHaveText([
     'Original (English)',
     'Spanish',
     'French',
@@ -103,7 +103,7 @@ test('the top bar carries its five actions, named, in order', async ({ page }) =
     'Portuguese',
     'Swahili',
   ]);
-  await page.getByRole('menuitem', { name: 'Original (English)' }).tap();
+  await page.getByRole('menuitemradio', { name: 'Original (English)' }).tap();
   await expect(page.getByRole('menu')).toBeHidden();
   expect(await labels(page)).toEqual(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
 });

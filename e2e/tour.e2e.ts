@@ -251,6 +251,7 @@ test('the window follows its control when the screen turns, and a short screen p
   const placed = await box(card(page));
   expect(340).toBeLessThanOrEqual(window.y + window.height + 220);
   expect(placed.y + placed.height).toBeCloseTo(window.y - 24, 0);
-  expect(placed.x).toBeCloseTo(20, 0);
-  expect(placed.width).toBeCloseTo(915 - 40, 0);
+  // Wider than the content column, the card keeps to it, centred.
+  expect(placed.x).toBeCloseTo((915 - 720) / 2, 0);
+  expect(placed.width).toBeCloseTo(720, 0);
 });

@@ -226,14 +226,14 @@ test('the translate button opens its menu again while the last one is still clos
   await openHymn(page);
   const translate = page.getByRole('button', { name: 'Translate' });
   await translate.tap();
-  await page.getByRole('menuitem', { name: 'French', exact: true }).tap();
+  await page.getByRole('menuitemradio', { name: 'French', exact: true }).tap();
   // At once, while the menu slides away and the French text comes in.
   await translate.tap();
   await expect(badge(page)).toHaveText('FRENCH');
   await expect(page.getByRole('menu')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByRole('menu')).toBeVisible();
-  await page.getByRole('menuitem', { name: 'Original (English)' }).tap();
+  await page.getByRole('menuitemradio', { name: 'Original (English)' }).tap();
   await expect(page.getByRole('menu')).toBeHidden();
   await expect(badge(page)).toHaveCount(0);
 });

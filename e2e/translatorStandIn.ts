@@ -143,6 +143,6 @@ export async function translatorLog(page: Page): Promise<string[]> {
 /** Picks a choice of the reader's translate menu, as a member would, and waits for it to close. */
 export async function chooseLanguage(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Translate' }).tap();
-  await page.getByRole('menuitem', { name: item, exact: true }).tap();
+  await page.getByRole('menuitemradio', { name: item, exact: true }).tap();
   await expect(page.getByRole('menu')).toBeHidden();
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { settledBox } from './readerTouch';
-import { hymn, openApp } from './support';
+import { hymn, openApp, presetPreferences, serveCatalogue, startApp } from './support';
 
 const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Abide with Me')];
 
@@ -38,3 +38,91 @@ for (const width of [412, 600, 800, 1440]) {
     );
   });
 }
+
+for (const width of [412, 1280]) {
+  test(`at ${width} pixels the tour card, the top bars' buttons and the chips keep to the column`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await presetPreferences(page, {});
+    await serveCatalogue(page, catalogue);
+    await startApp(page);
+    const { left, width: span } = column(width);
+    const right = left + span;
+
+    // The tour card stands between the column's edges (20 in from the screen on a phone).
+    const card = await box(page.locator('.sv-tour__card'));
+    if (width === 412) expect(card).toEqual({ left: 20, width: width - 40 });
+    else expect(card).toEqual({ left, width: span });
+    await page.getByRole('button', { name: 'Skip Tour' }).tap();
+    await expect(page.locator('.sv-tour__card')).toHaveCount(0);
+
+    const menu = await box(page.getByRole('button', { name: 'Menu' }));
+    const search = await box(page.getByRole('button', { name: 'Search', exact: true }));
+    expect(menu.left).toBe(left);
+    expect(search.left + search.width).toBe(right);
+
+    // The first chip is in line with the rows; past the column's edge chips fade out rather
+    // than being cut, and on a phone the strip is left as it was.
+    const chips = page.getByRole('group', { name: 'Categories' });
+    expect((await box(chips.getByRole('button').first())).left).toBe(left);
+    const mask = await chips.evaluate((el) => getComputedStyle(el).maskImage);
+    if (width === 412) expect(mask).toBe('none');
+    else expect(mask).toContain('linear-gradient');
+
+    await page.getByText('Morning Praise', { exact: true }).tap();
+    const back = await box(page.getByRole('button', { name: 'Back' }));
+    const textSize = await box(page.getByRole('button', { name: 'Text Size' }));
+    // The reader's icon buttons carry 12 of inner space around their glyph, as on a phone.
+    expect(back.left).toBe(width === 412 ? 4 : left - 12);
+    expect(textSize.left + textSize.width).toBe(width === 412 ? width - 4 : right + 12);
+    await page.getByRole('button', { name: 'Back' }).tap();
+
+    // The saved hymns' bar: its outer buttons sit within their inner space of the column.
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+    const saved = page.locator('.sv-saved');
+    const savedBack = await box(saved.getByRole('button', { name: 'Back' }));
+    const savedSearch = await box(saved.getByRole('button', { name: 'Search', exact: true }));
+    const [start, end] = width === 412 ? [0, width] : [left, right];
+    expect(Math.abs(savedBack.left - start)).toBeLessThanOrEqual(16);
+    expect(Math.abs(savedSearch.left + savedSearch.width - end)).toBeLessThanOrEqual(16);
+  });
+}
+
+test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures still work', async ({
+  page,
+}) => {
+  // Zooming a 412-wide phone to 200 % leaves a layout viewport of 206 by 457.
+  await page.setViewportSize({ width: 206, height: 457 });
+  await openApp(page, catalogue, { bookmarked_hymns: '["2"]' });
+  const overflow = () =>
+    page.evaluate(() => {
+      const wide = [...document.querySelectorAll<HTMLElement>('body *')].filter((el) => {
+        const rect = el.getBoundingClientRect();
+        return el.checkVisibility() && rect.width > 0 && rect.right > window.innerWidth + 1;
+      });
+      // Only what scrolls on purpose may run past the edge: the chip strip's chips.
+      return wide.filter((el) => !el.closest('.sv-chips')).map((el) => el.className);
+    });
+  expect(await overflow()).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeInViewport();
+
+  await page.getByText('Morning Praise', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Morning Praise' })).toBeVisible();
+  expect(await overflow()).toEqual([]);
+  for (const name of ['Back', 'Share Hymn', 'Translate', 'Text Size']) {
+    await expect(page.getByRole('button', { name })).toBeInViewport();
+  }
+  await page.getByRole('button', { name: 'Back' }).tap();
+
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
+  await settledBox(page.getByRole('button', { name: 'About App' }));
+  expect(await overflow()).toEqual([]);
+  await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+  expect(await overflow()).toEqual([]);
+});

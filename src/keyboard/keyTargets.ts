@@ -24,6 +24,8 @@ export function isKeyboardFocusedControl(target: EventTarget | null): boolean {
     target instanceof HTMLElement &&
     target !== document.body &&
     target.matches(':focus-visible') &&
-    target.closest('button, a[href], [role="button"], [role="menuitem"], [role="slider"]') !== null
+    target.closest(
+      'button, a[href], [role="button"], [role="menuitem"], [role="menuitemradio"], [role="slider"]',
+    ) !== null
   );
 }

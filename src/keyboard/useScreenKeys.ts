@@ -1,6 +1,7 @@
 import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type RefObject, useEffect, useRef } from 'react';
 import { focusSoon } from './focusSoon';
+import { isFocusAdrift } from './focusReturn';
 import { isKeyboardModality } from './keyboardModality';
 import { focusFinder } from './rowFocus';
 
@@ -13,22 +14,38 @@ import { focusFinder } from './rowFocus';
  * never press a button of a page that is no longer in sight. Coming back on top, it gives the
  * focus back to where a keyboard left it (the row of the hymn just read).
  */
+export interface ScreenFocus {
+  /** A pushed page: what takes the focus as it comes on top (its heading). */
+  onEnter?: () => HTMLElement | null;
+  /**
+   * Coming back on top when the control that opened the page above has gone (an entry of the
+   * drawer, closed meanwhile): what takes the focus instead.
+   */
+  onReturn?: () => HTMLElement | null;
+}
+
 export function useScreenKeys(
   page: RefObject<HTMLElement | null>,
   onKeyDown: (event: KeyboardEvent) => void,
+  focus: ScreenFocus = {},
 ): void {
   const handler = useRef(onKeyDown);
   const onTop = useRef(false);
   const leftFocus = useRef<(() => HTMLElement | null) | null>(null);
+  const hasEntered = useRef(false);
+  const focusRules = useRef(focus);
 
   useEffect(() => {
     handler.current = onKeyDown;
+    focusRules.current = focus;
   });
 
   useIonViewWillEnter(() => {
     onTop.current = true;
   });
   useIonViewDidEnter(() => {
+    const isReturn = hasEntered.current;
+    hasEntered.current = true;
     const focused = document.activeElement;
     const root = page.current;
     if (!root || !(focused instanceof HTMLElement)) return;
@@ -37,7 +54,17 @@ export function useScreenKeys(
     if (focused !== document.body) focused.blur();
     const findBack = leftFocus.current;
     leftFocus.current = null;
-    if (findBack && isKeyboardModality()) focusSoon(findBack);
+    if (!isReturn) {
+      // A screen reader or keyboard starts on the new page, not on the one now covered.
+      // Only while nothing else has the focus: a key pressed meanwhile keeps its own.
+      const onEnter = focusRules.current.onEnter;
+      // The page stays where it is: a heading in view already, or scrolled by the member.
+      if (onEnter)
+        focusSoon(() => (isFocusAdrift() ? onEnter() : null), 30, { preventScroll: true });
+    } else if (isKeyboardModality()) {
+      const onReturn = findBack ?? focusRules.current.onReturn;
+      if (onReturn) focusSoon(onReturn);
+    }
   });
   useIonViewWillLeave(() => {
     onTop.current = false;

@@ -12,6 +12,8 @@ export interface Palette {
   fieldText: string;
   /** The ring around whatever the keyboard has put the focus on. */
   focusRing: string;
+  /** The label of a quiet text button (a dialog's Cancel). */
+  quietLabel: string;
 }
 
 export const lightPalette: Palette = {
@@ -24,6 +26,8 @@ export const lightPalette: Palette = {
   fieldText: 'rgba(0, 0, 0, 0.87)',
   // Gold is too faint on the light page to mark the focus; the text colour stands out.
   focusRing: '#0F172A',
+  // The neutral grey darkened until it reads at 4.5:1 on white.
+  quietLabel: '#6B6B6B',
 };
 
 export const darkPalette: Palette = {
@@ -35,6 +39,7 @@ export const darkPalette: Palette = {
   badgeFill: '#242013',
   fieldText: '#FFFFFF',
   focusRing: '#D4AF37',
+  quietLabel: '#9E9E9E',
 };
 
 // The accents shared by both themes (gold, red and the colours on them) are CSS custom
@@ -57,5 +62,6 @@ export function paletteVars(isDarkMode: boolean): CSSProperties {
     '--sv-badge': p.badgeFill,
     '--sv-field-text': p.fieldText,
     '--sv-focus-ring': p.focusRing,
+    '--sv-quiet': p.quietLabel,
   } as CSSProperties;
 }

@@ -18,6 +18,7 @@ import { useVersionName, versionLine } from './packageVersion';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { Glyph } from './Glyph';
 import { Ripple } from './Ripple';
+import { giveFocusBack, handOverFocus, openerOf } from '../keyboard/focusReturn';
 import './AppDrawer.css';
 
 export interface AppDrawerProps {
@@ -35,7 +36,7 @@ export interface AppDrawerProps {
 interface DrawerTileOptions {
   selected?: boolean;
   trailing?: string;
-  /** How a screen reader speaks the pill, after the label (the bare number says too little). */
+  /** What a screen reader hears after the pill's number (the bare number says too little). */
   trailingName?: string;
 }
 
@@ -46,15 +47,20 @@ function _buildDrawerTile(
   iconColor: string,
   textColor: string,
   label: string,
-  { selected = false, trailing, trailingName = trailing }: DrawerTileOptions = {},
+  { selected = false, trailing, trailingName }: DrawerTileOptions = {},
 ) {
   return (
     <button
       type="button"
       className={`sv-drawer__tile ion-activatable${selected ? ' sv-drawer__tile--selected' : ''}`}
       aria-current={selected ? 'page' : undefined}
-      // The spoken name starts with the visible label, so voice control finds the entry by it.
-      aria-label={trailingName === undefined ? undefined : `${label}, ${trailingName}`}
+      // The spoken name holds the visible text as it reads, so voice control finds the entry
+      // by what the member sees.
+      aria-label={
+        trailing === undefined || trailingName === undefined
+          ? undefined
+          : `${label} ${trailing} ${trailingName}`
+      }
       onClick={onTap}
     >
       <Glyph
@@ -106,7 +112,11 @@ export function AppDrawer({
   const _showAboutDialog = () => setAboutOpen(true);
   // The drawer closes first; the action starts at once, while it slides out.
   const closeThen = (action: () => void) => () => {
-    void menu.current?.close();
+    const drawer = menu.current;
+    // The entry goes with the drawer: whatever the action opens gives the focus back to what
+    // opened the drawer.
+    if (drawer) handOverFocus(openerOf(drawer));
+    void drawer?.close();
     action();
   };
   const showSavedHymns = () => openSavedHymns(router);
@@ -127,7 +137,17 @@ export function AppDrawer({
           className="sv-drawer"
           style={paletteVars(isDarkMode)}
           onIonWillOpen={() => setMenuShown(true)}
-          onIonDidClose={() => setMenuShown(false)}
+          // A keyboard or screen reader starts at the drawer's first control.
+          onIonDidOpen={(event) =>
+            (event.target as HTMLElement)
+              .querySelector<HTMLElement>('.sv-drawer__header')
+              ?.focus({ preventScroll: true })
+          }
+          onIonDidClose={(event) => {
+            setMenuShown(false);
+            const drawer = event.target as Element;
+            giveFocusBack(openerOf(drawer), drawer);
+          }}
         >
           {isMenuShown && (
             <div className="sv-drawer__safe">
@@ -155,7 +175,7 @@ export function AppDrawer({
                   muted,
                   text,
                   'Saved Hymns',
-                  { trailing: String(bookmarkCount), trailingName: `${bookmarkCount} saved` },
+                  { trailing: String(bookmarkCount), trailingName: 'saved' },
                 )}
                 {_buildDrawerTile(
                   timeOutline,

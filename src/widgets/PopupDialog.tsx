@@ -1,5 +1,6 @@
 import { type Animation, createAnimation, IonModal } from '@ionic/react';
 import { type ReactNode, useRef, useState } from 'react';
+import { type FocusOpener, giveFocusBack, noteOpener } from '../keyboard/focusReturn';
 import './PopupDialog.css';
 
 /** The gentle overshoot of the pop-in entrance. */
@@ -77,10 +78,15 @@ function dimColour(opacity: number): string {
   return `color-mix(in srgb, var(--sv-shade) ${opacity * 100}%, transparent)`;
 }
 
-// Whatever the content marks with data-autofocus takes the focus as the entrance starts, the
-// first moment the dialog can hold it.
+// Whatever the content marks with data-autofocus, else its first control, takes the focus as
+// the entrance starts, the first moment the dialog can hold it.
+const FIRST_CONTROL =
+  '[data-autofocus], .sv-popup__frame :is(button, input, a[href], [tabindex="0"]):not(:disabled)';
 const focusOnEntry = (baseEl: HTMLElement, animation: Animation) =>
-  animation.beforeAddWrite(() => baseEl.querySelector<HTMLElement>('[data-autofocus]')?.focus());
+  animation.beforeAddWrite(() => {
+    const marked = baseEl.querySelector<HTMLElement>('[data-autofocus]');
+    (marked ?? baseEl.querySelector<HTMLElement>(FIRST_CONTROL))?.focus();
+  });
 
 const TRANSITIONS = {
   popIn: {
@@ -112,7 +118,7 @@ export interface PopupDialogProps<T> {
   onClosed: (result: T | undefined) => void;
   /**
    * The dialog's content; `close` ends the dialog with a value. An element marked with
-   * `data-autofocus` takes the focus when the dialog opens.
+   * `data-autofocus`, else the first control, takes the focus when the dialog opens.
    */
   children: (close: (result?: T) => void) => ReactNode;
 }
@@ -134,6 +140,7 @@ export function PopupDialog<T>({
   // A quick second tap on whatever opened the dialog lands on the dim while the dialog is
   // still growing: the dim ignores taps until the entrance has ended.
   const entered = useRef(false);
+  const opener = useRef<FocusOpener | null>(null);
   // The content is built in the same render that opens the dialog, so the entrance always
   // finds it, and taken away once the dialog has gone, so a closed dialog leaves nothing behind.
   const [isShown, setShown] = useState(isOpen);
@@ -153,6 +160,7 @@ export function PopupDialog<T>({
       keepContentsMounted
       onWillPresent={() => {
         entered.current = false;
+        opener.current = noteOpener();
       }}
       onDidPresent={() => {
         entered.current = true;
@@ -160,6 +168,7 @@ export function PopupDialog<T>({
       onDidDismiss={(event) => {
         entered.current = false;
         setShown(false);
+        giveFocusBack(opener.current, modal.current);
         onClosed(event.detail.data as T | undefined);
       }}
     >

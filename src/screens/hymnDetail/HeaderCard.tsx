@@ -20,7 +20,9 @@ export function HeaderCard({
   return (
     <div className="sv-header-card">
       <div className="sv-header-card__row">
-        <h1 className="sv-header-card__title">{title}</h1>
+        <h1 className="sv-header-card__title" tabIndex={-1}>
+          {title}
+        </h1>
         {translatedInto !== null && (
           <span className="sv-header-card__badge">{translatedInto.toUpperCase()}</span>
         )}

@@ -5,9 +5,10 @@ import { paletteVars } from '../../theme/palette';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { HymnDetailStore } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
+import { ORIGINAL } from './languages';
 import { LyricView, type NextInService } from './LyricView';
 import { SliderSheet } from './SliderSheet';
-import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
+import { FONT_SIZE_KEY_STEP, FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
 import { useMessageBar } from './useMessageBar';
 import { useReaderAwake } from './useReaderAwake';
@@ -64,6 +65,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         isDarkMode={isDarkMode}
         isAutoScrolling={state._isAutoScrolling}
         hasFirstFrame={hasFirstFrame}
+        currentLanguage={state._isTranslated ? state._translatedLanguage : ORIGINAL}
         onBack={() => router.goBack()}
         onShare={store._shareHymn}
         onToggleAutoScroll={store._toggleAutoScroll}
@@ -87,6 +89,9 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           min={FONT_SIZE_MIN}
           max={FONT_SIZE_MAX}
           step={0.01}
+          keyStep={FONT_SIZE_KEY_STEP}
+          pageStep={4}
+          valueText={(size) => `${Math.trunc(size)} points`}
           snaps={false}
           value={state._fontSize}
           onInput={store.setFontSize}
@@ -102,6 +107,9 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           min={0.5}
           max={4}
           step={0.5}
+          keyStep={0.5}
+          pageStep={1}
+          valueText={(speed) => `${speed.toFixed(1)} times`}
           snaps
           value={state._scrollSpeed}
           onInput={store.setScrollSpeed}

@@ -16,6 +16,8 @@ interface HymnDetailTopBarProps {
   isAutoScrolling: boolean;
   /** Whether the screen's first frame is out: the language menu waits for it. */
   hasFirstFrame: boolean;
+  /** The language on screen, or the English text. */
+  currentLanguage: string;
   onBack: () => void;
   onShare: () => void;
   onToggleAutoScroll: () => void;
@@ -33,6 +35,7 @@ export function HymnDetailTopBar({
   isDarkMode,
   isAutoScrolling,
   hasFirstFrame,
+  currentLanguage,
   onBack,
   onShare,
   onToggleAutoScroll,
@@ -59,7 +62,12 @@ export function HymnDetailTopBar({
           gold={isAutoScrolling}
           onClick={onSpeed}
         />
-        <LanguageMenu isDarkMode={isDarkMode} hasFirstFrame={hasFirstFrame} onSelect={onLanguage} />
+        <LanguageMenu
+          isDarkMode={isDarkMode}
+          hasFirstFrame={hasFirstFrame}
+          current={currentLanguage}
+          onSelect={onLanguage}
+        />
         <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
       </div>
     </header>

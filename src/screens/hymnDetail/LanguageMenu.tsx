@@ -5,16 +5,19 @@ import { paletteVars } from '../../theme/palette';
 import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
 import './LanguageMenu.css';
+import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
 
 interface LanguageMenuProps {
   isDarkMode: boolean;
   /** The menu itself is built once the screen's first frame is out. */
   hasFirstFrame: boolean;
+  /** The language on screen (or the English text), marked as checked in the menu. */
+  current: string;
   onSelect: (value: string) => void;
 }
 
 /** The translate action and its menu: the English text, then the five languages. */
-export function LanguageMenu({ isDarkMode, hasFirstFrame, onSelect }: LanguageMenuProps) {
+export function LanguageMenu({ isDarkMode, hasFirstFrame, current, onSelect }: LanguageMenuProps) {
   // The click that opened the menu, which places it under the button.
   const [opener, setOpener] = useState<MouseEvent | null>(null);
   // The menu is on its way out: a tap now opens it again as soon as it has gone.
@@ -44,6 +47,8 @@ export function LanguageMenu({ isDarkMode, hasFirstFrame, onSelect }: LanguageMe
       />
       {hasFirstFrame && (
         <IonPopover
+          htmlAttributes={MENU_POPOVER_ATTRIBUTES}
+          onDidPresent={focusMenuChoice}
           isOpen={isOpen}
           event={opener}
           onWillDismiss={() => setClosing(true)}
@@ -55,7 +60,8 @@ export function LanguageMenu({ isDarkMode, hasFirstFrame, onSelect }: LanguageMe
           <div className="sv-language-menu__list" role="menu">
             <button
               type="button"
-              role="menuitem"
+              role="menuitemradio"
+              aria-checked={current === ORIGINAL}
               className="sv-language-menu__item"
               onClick={() => onSelect(ORIGINAL)}
             >
@@ -66,7 +72,8 @@ export function LanguageMenu({ isDarkMode, hasFirstFrame, onSelect }: LanguageMe
               <button
                 key={name}
                 type="button"
-                role="menuitem"
+                role="menuitemradio"
+                aria-checked={current === name}
                 className="sv-language-menu__item"
                 onClick={() => onSelect(name)}
               >

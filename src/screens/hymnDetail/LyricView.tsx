@@ -169,7 +169,8 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
   }, [store]);
 
   return (
-    <div ref={scrollRef} className="sv-lyrics">
+    // Focusable, so a keyboard can reach and scroll the lyrics as any scrolling region.
+    <div ref={scrollRef} className="sv-lyrics" tabIndex={0} role="region" aria-label="Lyrics">
       <HeaderCard
         title={store.hymn.title}
         translatedInto={state._isTranslated ? state._translatedLanguage : null}

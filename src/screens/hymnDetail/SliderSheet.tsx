@@ -1,5 +1,9 @@
 import { IonModal, IonRange } from '@ionic/react';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { focusSoon } from '../../keyboard/focusSoon';
+import { type FocusOpener, giveFocusBack, noteOpener } from '../../keyboard/focusReturn';
 import { paletteVars } from '../../theme/palette';
+import { sliderKeyValue } from './sliderKeys';
 import './SliderSheet.css';
 
 interface SliderSheetProps {
@@ -11,6 +15,11 @@ interface SliderSheetProps {
   min: number;
   max: number;
   step: number;
+  /** How far an arrow key moves the knob, and Page Up or Page Down. */
+  keyStep: number;
+  pageStep: number;
+  /** The value as a screen reader speaks it ("20 points"). */
+  valueText: (value: number) => string;
   /** Whether the knob snaps to the steps, with a tick at each. */
   snaps: boolean;
   value: number;
@@ -30,24 +39,65 @@ export function SliderSheet({
   min,
   max,
   step,
+  keyStep,
+  pageStep,
+  valueText,
   snaps,
   value,
   onInput,
   onClose,
 }: SliderSheetProps) {
+  const range = useRef<HTMLIonRangeElement>(null);
+  const opener = useRef<FocusOpener | null>(null);
+  const spoken = valueText(value);
+
+  // The toolkit's knob says only the bare number; the value text goes on the knob itself,
+  // as the sheet is shown and at every change.
+  const knob = () => range.current?.shadowRoot?.querySelector<HTMLElement>('[role="slider"]');
+  const nameValue = () => knob()?.setAttribute('aria-valuetext', spoken);
+  useEffect(() => {
+    range.current?.shadowRoot
+      ?.querySelector('[role="slider"]')
+      ?.setAttribute('aria-valuetext', spoken);
+  }, [spoken]);
+
+  // The keys are taken before the toolkit's knob sees them: it moves by the drag step alone
+  // and knows neither Page Up/Down nor Home and End.
+  const takeKey = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const next = sliderKeyValue(event.key, value, { min, max, step: keyStep, pageStep });
+    if (next === null) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (next !== value) onInput(next);
+  };
+
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onWillPresent={() => {
+        opener.current = noteOpener();
+      }}
+      // The sheet's one control takes the focus once the sheet is up (the toolkit puts it on
+      // the sheet's frame first).
+      onDidPresent={() => {
+        nameValue();
+        focusSoon(() => knob() ?? null);
+      }}
+      onDidDismiss={() => {
+        giveFocusBack(opener.current, null);
+        onClose();
+      }}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
       className="sv-slider-sheet"
       style={paletteVars(isDarkMode)}
     >
-      <div className="sv-slider-sheet__content">
+      <div className="sv-slider-sheet__content" onKeyDownCapture={takeKey}>
         <h2 className="sv-slider-sheet__title">{title}</h2>
         <IonRange
+          ref={range}
           className="sv-slider-sheet__range"
           aria-label={label}
           min={min}

@@ -14,6 +14,7 @@ import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
 import { hymnListTourSteps } from './hymnListTour';
 import { useHymnListKeys } from './useHymnListKeys';
+import { noteOpener } from '../../keyboard/focusReturn';
 import './HymnListScreen.css';
 
 /**
@@ -77,7 +78,11 @@ export function HymnListScreen() {
 
   // The side drawer hangs on the page frame; while it has none, the menu button does nothing.
   const openDrawer = useCallback(() => {
-    void _pageFrameKey.current?.querySelector('ion-menu')?.open();
+    const drawer = _pageFrameKey.current?.querySelector('ion-menu');
+    if (!drawer) return;
+    // Noted before the drawer opens, which takes the focus away from the button.
+    noteOpener(drawer);
+    void drawer.open();
   }, []);
 
   if (isLoading) {

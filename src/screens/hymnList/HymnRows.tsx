@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
@@ -91,6 +99,36 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     }
   }, [follow, hymns]);
 
+  // The place of the row that holds the keyboard focus. A scroll (End, a wheel) takes rows away
+  // with whatever focus they held: the focus then moves to the nearest row still built, so it
+  // never falls back to the page.
+  const focusedIndexRef = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const lost = focusedIndexRef.current;
+    const track = scrollRef.current;
+    if (lost === null || !track || document.activeElement !== document.body) return;
+    // Not while another page covers the list.
+    if (!track.checkVisibility()) return;
+    const built = [...track.querySelectorAll<HTMLElement>('[data-index]')];
+    let nearest: HTMLElement | null = null;
+    for (const row of built) {
+      const distance = Math.abs(Number(row.dataset.index) - lost);
+      if (!nearest || distance < Math.abs(Number(nearest.dataset.index) - lost)) nearest = row;
+    }
+    nearest?.querySelector('button')?.focus({ preventScroll: true });
+  });
+  const noteFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-index]');
+    focusedIndexRef.current = row ? Number(row.dataset.index) : null;
+  };
+  const noteBlur = (event: FocusEvent<HTMLDivElement>) => {
+    // A row taken away blurs with nowhere to go; leaving the list for elsewhere forgets it.
+    const next = event.relatedTarget;
+    if (next instanceof Node && !event.currentTarget.contains(next)) {
+      focusedIndexRef.current = null;
+    }
+  };
+
   if (hymns.length === 0) {
     return <div className="sv-rows__empty">No hymns match your selection</div>;
   }
@@ -132,6 +170,8 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
       }
       onTouchMove={dismissKeyboard}
       onWheel={dismissKeyboard}
+      onFocus={noteFocus}
+      onBlur={noteBlur}
     >
       <div
         className="sv-rows__track"

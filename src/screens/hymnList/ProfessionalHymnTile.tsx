@@ -32,7 +32,7 @@ function ProfessionalHymnTile({
       <button
         type="button"
         className={isBookmarked ? 'sv-tile__bookmark sv-tile__bookmark--on' : 'sv-tile__bookmark'}
-        aria-label="Bookmark"
+        aria-label={`Bookmark ${hymn.number}, ${hymn.title}`}
         aria-pressed={isBookmarked}
         onClick={tapBookmark}
       >

@@ -6,6 +6,7 @@ import type { SortBy } from './hymnFilter';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import './SortControl.css';
+import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
 
 const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
 
@@ -55,6 +56,8 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
       </button>
       {isBuilt && (
         <IonPopover
+          htmlAttributes={MENU_POPOVER_ATTRIBUTES}
+          onDidPresent={focusMenuChoice}
           className="sv-sort__popover"
           style={paletteVars(isDarkMode)}
           isOpen={isOpen}
@@ -75,7 +78,8 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
               <button
                 key={choice}
                 type="button"
-                role="menuitem"
+                role="menuitemradio"
+                aria-checked={choice === sortBy}
                 className="sv-sort__choice ion-activatable"
                 onClick={() => choose(choice)}
               >

@@ -8,16 +8,24 @@ import type { HymnListStore } from './hymnListStore';
  * left to close, stays here rather than leave the app.
  */
 export function useHymnListKeys(store: HymnListStore, frame: RefObject<HTMLElement | null>): void {
-  useScreenKeys(frame, (event) => {
-    const page = frame.current;
-    const state = store.getState();
-    if (!page || state._isLoading) return;
-    handleListScreenKey(event, {
-      page,
-      listSelector: '.sv-rows',
-      searchFieldSelector: '.sv-search__input',
-      isSearchOpen: state._isSearchVisible,
-      toggleSearch: () => store.toggleSearch(),
-    });
-  });
+  useScreenKeys(
+    frame,
+    (event) => {
+      const page = frame.current;
+      const state = store.getState();
+      if (!page || state._isLoading) return;
+      handleListScreenKey(event, {
+        page,
+        listSelector: '.sv-rows',
+        searchFieldSelector: '.sv-search__input',
+        isSearchOpen: state._isSearchVisible,
+        toggleSearch: () => store.toggleSearch(),
+      });
+    },
+    {
+      // The drawer entry that opened a page has gone with the drawer: the drawer's own button.
+      onReturn: () =>
+        frame.current?.querySelector<HTMLElement>('.sv-topbar__lead .sv-topbar__button') ?? null,
+    },
+  );
 }

@@ -45,7 +45,7 @@ function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps
         <button
           type="button"
           className="sv-saved-row__bookmark"
-          aria-label="Remove bookmark"
+          aria-label={`Remove bookmark ${hymn.number}, ${hymn.title}`}
           onClick={tapBookmark}
         >
           <Glyph icon={bookmark} />

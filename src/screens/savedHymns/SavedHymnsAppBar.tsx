@@ -47,7 +47,9 @@ export function SavedHymnsAppBar({
             onChange={(event) => onSearchText(event.target.value)}
           />
         ) : (
-          <h1 className="sv-saved-bar__title">Saved Hymns ({bookmarkCount})</h1>
+          <h1 className="sv-saved-bar__title" tabIndex={-1}>
+            Saved Hymns ({bookmarkCount})
+          </h1>
         )}
         <IonButtons slot="end">
           <IonButton aria-label={isSearching ? 'Close search' : 'Search'} onClick={onToggleSearch}>

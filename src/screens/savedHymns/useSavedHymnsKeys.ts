@@ -10,16 +10,20 @@ export function useSavedHymnsKeys(
   page: RefObject<HTMLElement | null>,
 ): void {
   const router = useIonRouter();
-  useScreenKeys(page, (event) => {
-    const root = page.current;
-    if (!root) return;
-    handleListScreenKey(event, {
-      page: root,
-      listSelector: '.sv-saved-list',
-      searchFieldSelector: '.sv-saved-bar__field',
-      isSearchOpen: state._isSearching,
-      toggleSearch: state.toggleSearch,
-      goBack: () => router.goBack(),
-    });
-  });
+  useScreenKeys(
+    page,
+    (event) => {
+      const root = page.current;
+      if (!root) return;
+      handleListScreenKey(event, {
+        page: root,
+        listSelector: '.sv-saved-list',
+        searchFieldSelector: '.sv-saved-bar__field',
+        isSearchOpen: state._isSearching,
+        toggleSearch: state.toggleSearch,
+        goBack: () => router.goBack(),
+      });
+    },
+    { onEnter: () => page.current?.querySelector<HTMLElement>('h1') ?? null },
+  );
 }

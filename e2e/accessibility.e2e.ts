@@ -1,0 +1,232 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from './fixtures';
+import { settledBox } from './readerTouch';
+import {
+  hymn,
+  presetPreferences,
+  serveCatalogue,
+  startApp,
+  TOUR_SEEN,
+  type CatalogueEntry,
+} from './support';
+import { holdTranslations, installTranslatorStandIn } from './translatorStandIn';
+
+const catalogue: CatalogueEntry[] = [
+  // Long enough that the reader's lyrics scroll.
+  hymn(12, 'Holy, Holy, Holy', {
+    lyrics: Array.from({ length: 8 }, (_, i) => `Holy, holy, verse ${i + 1}\nLord God\nAlmighty`),
+  }),
+  hymn(2, 'Amazing Grace', { category: 'Christian Life' }),
+  hymn(3, 'O Come All Ye Faithful', { category: 'Advent' }),
+];
+
+/**
+ * The palette's own colour pairs that read below 4.5:1. They are the church's design and stay,
+ * so exactly these pairs (in the theme named) pass; any other low contrast fails.
+ */
+const KNOWN_DESIGN_CONTRAST: { theme: 'light' | 'both'; fg: string; bg?: string; where: string }[] =
+  [
+    // Gold on white or the badge fill: badge numbers, stanza labels, UNDO, the copyright line.
+    { theme: 'light', fg: '#d4af37', where: 'the gold accent' },
+    // White on the red accent: the clear-all warning's confirming button.
+    { theme: 'both', fg: '#ffffff', bg: '#ff5252', where: 'the destructive button' },
+    // Secondary text on the about dialog's box of black at 15 %.
+    { theme: 'light', fg: '#64748b', bg: '#d9d9d9', where: 'the about location line' },
+  ];
+
+function isKnownDesign(data: { fgColor?: string; bgColor?: string }, isDark: boolean): boolean {
+  return KNOWN_DESIGN_CONTRAST.some(
+    (pair) =>
+      (pair.theme === 'both' || !isDark) &&
+      pair.fg === data.fgColor &&
+      (pair.bg === undefined || pair.bg === data.bgColor),
+  );
+}
+
+interface Finding {
+  rule: string;
+  target: string;
+  summary: string;
+}
+
+async function findings(page: Page, isDark: boolean): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const found: Finding[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+      if (violation.id === 'color-contrast' && isKnownDesign(data, isDark)) continue;
+      found.push({
+        rule: violation.id,
+        target: node.target.join(' '),
+        summary: node.failureSummary ?? '',
+      });
+    }
+  }
+  return found;
+}
+
+async function start(page: Page, isDark: boolean, preferences: Record<string, string> = {}) {
+  await presetPreferences(page, {
+    ...TOUR_SEEN,
+    is_dark_mode: String(isDark),
+    ...preferences,
+  });
+  await serveCatalogue(page, catalogue);
+  await startApp(page);
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+}
+
+/** Every entrance, fade and transition has run its course (endless spinners aside). */
+async function motionSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Waits for what is on top to finish moving, then checks the whole page. */
+async function check(page: Page, isDark: boolean, screen: string, settle?: () => Promise<unknown>) {
+  if (settle) await settle();
+  await motionSettled(page);
+  const found = await findings(page, isDark);
+  expect.soft(found, `${screen} (${isDark ? 'dark' : 'light'})`).toEqual([]);
+}
+
+const themes = [
+  { isDark: true, name: 'dark' },
+  { isDark: false, name: 'light' },
+];
+
+for (const { isDark, name } of themes) {
+  test(`the list, its search, menus, drawer and dialogs pass axe (${name})`, async ({ page }) => {
+    await start(page, isDark, { bookmarked_hymns: '["2"]' });
+    const row = page.getByRole('listitem').first();
+    await check(page, isDark, 'list', () => settledBox(row));
+
+    await page.getByRole('button', { name: 'Search', exact: true }).tap();
+    const field = page.getByRole('textbox', { name: 'Search hymns' });
+    await field.fill('grace');
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await check(page, isDark, 'search');
+    await field.fill('nothing like this');
+    await expect(page.getByRole('listitem')).toHaveCount(0);
+    await check(page, isDark, 'empty result');
+    await page.getByRole('button', { name: 'Close search' }).tap();
+
+    await page.getByRole('button', { name: /^Sort: / }).tap();
+    const titleChoice = page.getByRole('menuitemradio', { name: 'Title' });
+    await check(page, isDark, 'sort menu', () => settledBox(titleChoice));
+    // The toolkit marks every popover modal; a menu's popover must not be.
+    await expect(page.locator('ion-popover')).not.toHaveAttribute('aria-modal');
+    await page.keyboard.press('Escape');
+    await expect(titleChoice).toBeHidden();
+
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    const about = page.getByRole('button', { name: /^Calvenor/ });
+    await check(page, isDark, 'drawer', () => settledBox(about));
+    await about.tap();
+    const aboutDialog = page.getByRole('dialog', { name: 'About Calvenor' });
+    await check(page, isDark, 'about', () => settledBox(aboutDialog));
+    await page.keyboard.press('Escape');
+    await expect(aboutDialog).toBeHidden();
+    // The header card opened it over the drawer, which is still open.
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Quick Jump Pad' }).tap();
+    const jump = page.getByRole('dialog', { name: 'Jump to Hymn Number' });
+    await check(page, isDark, 'quick jump', () => settledBox(jump));
+  });
+
+  test(`the reader, its sheets, menu and translation pass axe (${name})`, async ({ page }) => {
+    await installTranslatorStandIn(page);
+    await start(page, isDark);
+    await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+    const heading = page.getByRole('heading', { name: 'Holy, Holy, Holy' });
+    await check(page, isDark, 'reader', () => settledBox(heading));
+
+    await page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' }).tap();
+    await check(page, isDark, 'reader, auto-scrolling');
+    await page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' }).tap();
+
+    await page.getByRole('button', { name: 'Text Size' }).tap();
+    const size = page.getByRole('slider', { name: 'Font size' });
+    await check(page, isDark, 'text-size sheet', () => settledBox(size));
+    await page.keyboard.press('Escape');
+    await expect(size).toBeHidden();
+
+    await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
+    const speed = page.getByRole('slider', { name: 'Auto-scroll speed' });
+    await check(page, isDark, 'speed sheet', () => settledBox(speed));
+    await page.keyboard.press('Escape');
+    await expect(speed).toBeHidden();
+
+    await page.getByRole('button', { name: 'Translate' }).tap();
+    const french = page.getByRole('menuitemradio', { name: 'French', exact: true });
+    await check(page, isDark, 'language menu', () => settledBox(french));
+    await holdTranslations(page, 'fr');
+    await french.tap();
+    await expect(french).toBeHidden();
+    await expect(page.getByText(/Translating/)).toBeVisible();
+    await check(page, isDark, 'translating');
+  });
+
+  test(`saved hymns, the toast and the clear-all warning pass axe (${name})`, async ({ page }) => {
+    await start(page, isDark, { bookmarked_hymns: '["12","2"]' });
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+    const heading = page.getByRole('heading', { name: 'Saved Hymns (2)' });
+    await check(page, isDark, 'saved hymns', () => settledBox(heading));
+
+    await page
+      .getByRole('button', { name: /^Remove bookmark/ })
+      .first()
+      .tap();
+    const toast = page.getByRole('status').filter({ hasText: 'Removed' });
+    await check(page, isDark, 'toast', () => settledBox(toast));
+
+    await page.getByRole('button', { name: 'Clear All Bookmarks' }).tap();
+    const warning = page.getByRole('dialog', { name: 'Clear All Bookmarks?' });
+    await check(page, isDark, 'clear-all warning', () => settledBox(warning));
+    await page.getByRole('button', { name: 'Clear All', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'Saved Hymns (0)' })).toBeVisible();
+    // The toast leaves by itself; a check while it fades would see its colours half-way.
+    await expect(toast).toHaveCount(0, { timeout: 10_000 });
+    await check(page, isDark, 'saved hymns, none');
+  });
+}
+
+test('the splash, every tour step and the update dialog pass axe', async ({ page }) => {
+  await page.route('https://hymnal.calvenor.church/updates/version.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({ version: '9.0.0', apk_url: 'https://hymnal.calvenor.church/a.apk' }),
+    }),
+  );
+  await serveCatalogue(page, catalogue);
+  await page.goto('./');
+  await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
+  await check(page, true, 'splash');
+
+  const update = page.getByRole('dialog', { name: 'New Version Available!' });
+  await check(page, true, 'update dialog', () => settledBox(update));
+  await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 20, y: 20 } });
+  await expect(update).toBeHidden();
+
+  const tour = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'Skip Tour' }) });
+  for (let step = 1; step <= 4; step += 1) {
+    await check(page, true, `tour step ${step}`, () => settledBox(page.locator('.sv-tour__card')));
+    await tour.getByRole('button', { name: step < 4 ? 'Next' : 'Got it' }).tap();
+  }
+});

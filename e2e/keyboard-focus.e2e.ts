@@ -1,0 +1,194 @@
+import { expect, type Page, test } from './fixtures';
+import { hymn, openApp } from './support';
+
+const lyrics = Array.from({ length: 10 }, (_, i) => `Verse ${i + 1}\nits second line`);
+const catalogue = [
+  hymn(12, 'Holy, Holy, Holy', { lyrics }),
+  hymn(13, 'Amazing Grace', { lyrics }),
+  hymn(14, 'Abide with Me', { lyrics }),
+];
+
+/**
+ * What holds the keyboard focus, by role and name as a screen reader would say it: the
+ * deepest focused element, through the toolkit's shadow roots.
+ */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el || el === document.body) return 'body';
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const name =
+      el.getAttribute('aria-label') ??
+      (el.getAttribute('aria-labelledby') ? null : el.textContent?.trim()) ??
+      '';
+    return `${role} ${name}`.trim();
+  });
+}
+
+const expectFocus = (page: Page, expected: string | RegExp) =>
+  expect.poll(() => focused(page)).toMatch(expected);
+
+/** Tabs from wherever the focus is until it reaches the control named so. */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  for (let i = 0; i < 30; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (typeof name === 'string' ? now.endsWith(` ${name}`) : name.test(now)) return;
+  }
+  throw new Error(`Tab never reached ${String(name)}`);
+}
+
+test('a pushed page takes the focus; going back returns it to the row that opened it', async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await tabTo(page, /^button 013Amazing Grace/);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, /^h1 Amazing Grace$/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Amazing Grace' })).toHaveCount(0);
+  await expectFocus(page, /^button 013Amazing Grace/);
+});
+
+/** Opens the drawer from its button, by the keyboard. */
+async function openDrawer(page: Page): Promise<void> {
+  await tabTo(page, 'Menu');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, /^button Calvenor/);
+}
+
+test('the drawer takes the focus at its first control and gives it back to its button', async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await openDrawer(page);
+  await page.keyboard.press('Escape');
+  await expectFocus(page, 'button Menu');
+});
+
+test('the about dialog over the drawer takes the focus and gives it back to the card', async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await openDrawer(page);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, /AMEN & CLOSE/);
+  await page.keyboard.press('Escape');
+  await expectFocus(page, /^button Calvenor/);
+});
+
+for (const { entry, takesFocus } of [
+  { entry: 'Quick Jump Pad', takesFocus: /^input/ },
+  { entry: 'Saved Hymns 1 saved', takesFocus: /^h1 Saved Hymns \(1\)$/ },
+]) {
+  test(`${entry} from the drawer takes the focus; closing gives it to the drawer's button`, async ({
+    page,
+  }) => {
+    await openApp(page, catalogue, { bookmarked_hymns: '["12"]' });
+    await openDrawer(page);
+    await tabTo(page, entry);
+    await page.keyboard.press('Enter');
+    await expectFocus(page, takesFocus);
+    // The entry that opened it went with the drawer: the focus goes back to the drawer's opener.
+    await page.keyboard.press('Escape');
+    await expectFocus(page, 'button Menu');
+  });
+}
+
+test('the sort menu and the reader sheets take the focus and hand it back', async ({ page }) => {
+  await openApp(page, catalogue);
+  await tabTo(page, 'Sort: Number');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'menuitemradio Number');
+  await page.keyboard.press('Escape');
+  await expectFocus(page, /Sort: Number/);
+
+  await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Holy, Holy, Holy' })).toBeVisible();
+  await tabTo(page, 'Text Size');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'slider Font size');
+  await page.keyboard.press('Escape');
+  await expectFocus(page, 'button Text Size');
+
+  await tabTo(page, 'Translate');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'menuitemradio Original (English)');
+  await page.keyboard.press('Escape');
+  await expectFocus(page, 'button Translate');
+});
+
+test('the text-size slider steps a point a key, pages by four and goes to either end', async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Text Size' }).tap();
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  const title = page.getByText(/^Font Size: /);
+  await expect(slider).toHaveAttribute('aria-valuetext', '18 points');
+  await slider.focus();
+
+  const seen: string[] = [];
+  for (const key of ['ArrowUp', 'ArrowUp', 'ArrowRight', 'ArrowDown', 'PageUp', 'End', 'Home']) {
+    await slider.press(key);
+    seen.push(`${await title.innerText()} / ${await slider.getAttribute('aria-valuetext')}`);
+  }
+  expect(seen).toEqual([
+    'Font Size: 19pt / 19 points',
+    'Font Size: 20pt / 20 points',
+    'Font Size: 21pt / 21 points',
+    'Font Size: 20pt / 20 points',
+    'Font Size: 24pt / 24 points',
+    'Font Size: 32pt / 32 points',
+    'Font Size: 14pt / 14 points',
+  ]);
+  await expect(slider).toHaveAttribute('aria-valuenow', '14');
+  // The lyrics behind follow the keys as they follow the finger.
+  await expect(page.locator('.sv-stanza__text').first()).toHaveCSS('font-size', '14px');
+});
+
+test('the speed slider steps by the half it shows, pages by one and goes to either end', async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
+  const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
+  await expect(slider).toHaveAttribute('aria-valuetext', '1.0 times');
+  await slider.focus();
+
+  const seen: string[] = [];
+  for (const key of ['ArrowUp', 'PageUp', 'PageDown', 'End', 'ArrowUp', 'Home', 'ArrowDown']) {
+    await slider.press(key);
+    seen.push((await slider.getAttribute('aria-valuetext')) ?? '');
+  }
+  expect(seen).toEqual([
+    '1.5 times',
+    '2.5 times',
+    '1.5 times',
+    '4.0 times',
+    '4.0 times',
+    '0.5 times',
+    '0.5 times',
+  ]);
+  await expect(page.getByText(/^Auto-Scroll Speed: /)).toHaveText('Auto-Scroll Speed: 0.5x');
+});
+
+test('a scroll that takes the focused row away moves the focus to the nearest row', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 80 }, (_, i) => hymn(i + 1, `Tune ${i + 1}`));
+  await openApp(page, many);
+  await page.keyboard.press('ArrowDown');
+  await expectFocus(page, /^button 001Tune 1/);
+  // End scrolls the list to its foot: the first row is no longer built.
+  await page.keyboard.press('End');
+  await expect(page.getByRole('listitem').filter({ hasText: 'Tune 80' })).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: /^001/ })).toHaveCount(0);
+  await expectFocus(page, /^button 0\d\dTune \d+/);
+  // The keys go on from there.
+  await page.keyboard.press('ArrowDown');
+  await expectFocus(page, /^button 0\d\dTune \d+/);
+});

@@ -1,0 +1,22 @@
+/**
+ * Attributes for a popover that holds a pop-up menu. The toolkit marks every popover
+ * `aria-modal`, which no role of a menu's frame allows (and a menu is no modal dialog): the
+ * attribute is taken away here, at the popover we render, so screen readers are not told
+ * that the rest of the page has gone.
+ */
+export const MENU_POPOVER_ATTRIBUTES: Readonly<Record<string, undefined>> = {
+  'aria-modal': undefined,
+};
+
+/**
+ * Puts the focus on the menu's current choice (or its first) once the popover is shown, so a
+ * keyboard or screen reader starts in the menu rather than on its frame.
+ */
+export function focusMenuChoice(event: Event): void {
+  const popover = event.target;
+  if (!(popover instanceof HTMLElement)) return;
+  const choice =
+    popover.querySelector<HTMLElement>('[aria-checked="true"]') ??
+    popover.querySelector<HTMLElement>('[role^="menuitem"]');
+  choice?.focus({ preventScroll: true });
+}
