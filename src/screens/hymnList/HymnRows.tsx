@@ -101,14 +101,22 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     : { first: 0, end: 0 };
   // What is built now, for the next scroll event to compare with.
   builtRef.current = range;
+  // A result shorter than the view keeps the rows under its end built but hidden, showing the
+  // last hymn, so the next, longer result updates them rather than building them afresh:
+  // building a screenful of rows is most of a keystroke's cost on a slow phone.
+  const kept = isReady
+    ? rowRange(LAYOUT, Number.MAX_SAFE_INTEGER, view.top, view.height).end
+    : range.end;
   const rows = [];
-  for (let index = range.first; index < range.end; index++) {
-    const hymn = hymns[index];
+  for (let index = range.first; index < Math.max(range.end, kept); index++) {
+    const isSpare = index >= hymns.length;
+    const hymn = hymns[isSpare ? hymns.length - 1 : index];
     rows.push(
       <div
         key={index}
-        data-index={index}
-        role="listitem"
+        data-index={isSpare ? undefined : index}
+        role={isSpare ? undefined : 'listitem'}
+        hidden={isSpare}
         className="sv-rows__row"
         style={{ transform: `translateY(${rowStart(LAYOUT, index)}px)` }}
       >
