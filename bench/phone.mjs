@@ -2,6 +2,7 @@
 // Lighthouse's mobile profile does), measured with the browser's own Event Timing and Long
 // Tasks APIs. Headless Chromium paints in software, so a keystroke is compared with a bare
 // floor page typed into in the same run, and every figure is a median over runs.
+import { loadavg } from 'node:os';
 import { devices } from '@playwright/test';
 
 export const SLOWDOWN = 4;
@@ -15,8 +16,6 @@ const median = (values) => {
 };
 /** A median this close to its limit, as a share of the limit, earns the figure more runs. */
 const NEAR_LIMIT = 0.25;
-/** Event Timing rounds durations to this, so typing figures move in steps of it. */
-const EVENT_STEP_MS = 8;
 /** Whether the median of `pick` over `figures` is near `limit`: a share of it, or a step. */
 const nearLimit = (figures, pick, limit, step = 0) =>
   Math.abs(median(figures.map(pick)) - limit) <= Math.max(NEAR_LIMIT * limit, step);
@@ -180,7 +179,8 @@ export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
   const once = async (run) => {
     const order = run % 2 === 0 ? ['reference', 'app'] : ['app', 'reference'];
     const times = {};
-    for (const name of order) times[name] = await timeKeys(pages[name].page, pages[name].results, name);
+    for (const name of order)
+      times[name] = await timeKeys(pages[name].page, pages[name].results, name);
     const figure = (t) => ({ p90: quantile(t, 0.9), worst: Math.max(...t) });
     const a = figure(times.app);
     const r = figure(times.reference);
@@ -355,7 +355,10 @@ export async function openingAt4x(browser, appUrl, referenceUrl, hymns, runs, li
   await reference.context.close();
   return hymns.map((hymn, h) => {
     const med = (pick) => median(rounds.map((r) => pick(r[h])));
-    const both = (key) => ({ app: med((f) => f.app[key]), reference: med((f) => f.reference[key]) });
+    const both = (key) => ({
+      app: med((f) => f.app[key]),
+      reference: med((f) => f.reference[key]),
+    });
     return {
       ...hymn,
       firstShown: both('firstShown'),
@@ -372,18 +375,18 @@ export async function openingAt4x(browser, appUrl, referenceUrl, hymns, runs, li
  * Lighthouse's performance audit of the production app as first started (tour and all), on
  * the mobile form factor with the CPU slowed 4× and no network throttling.
  */
-export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
+export async function lighthouseAt4x(url, referenceUrl, chromePath, runs, tbtLimit) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const near = (figures) => nearLimit(figures, (f) => f.tbt, tbtLimit);
-  const figures = await enoughRuns(runs, runs + 2, near, async () => {
+  const audit = async (target) => {
     const chrome = await launch({
       chromePath,
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
     });
     try {
       const result = await lighthouse(
-        url,
+        target,
         { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
         {
           extends: 'lighthouse:default',
@@ -409,8 +412,17 @@ export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
     } finally {
       await chrome.kill();
     }
+  };
+  // The app and the reference page in turns, the one going first alternating by run.
+  const figures = await enoughRuns(runs, runs + 2, near, async (run) => {
+    const order = run % 2 === 0 ? [url, referenceUrl] : [referenceUrl, url];
+    const got = new Map();
+    for (const target of order) got.set(target, await audit(target));
+    return { ...got.get(url), referenceTbt: got.get(referenceUrl).tbt, load: loadavg()[0] };
   });
   return {
+    referenceTbt: median(figures.map((f) => f.referenceTbt)),
+    load: median(figures.map((f) => f.load)),
     tbt: median(figures.map((f) => f.tbt)),
     tti: median(figures.map((f) => f.tti)),
     runs: figures.length,
