@@ -703,7 +703,9 @@ async function main() {
     );
     console.log('');
     if (phone) {
-      console.log(`Phone-class profile: CPU slowed ${SLOWDOWN}× (Event Timing, Long Tasks)`);
+      console.log(
+        `Phone-class profile: CPU slowed ${SLOWDOWN}×, against reference pages in the same run (key to results; start block from Long Tasks)`,
+      );
       console.log('');
       console.log(phoneTable(phone.phone));
       console.log('');
