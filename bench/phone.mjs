@@ -1,14 +1,13 @@
 // The phone-class profile of npm run bench: the production app with the CPU slowed 4× (as
-// Lighthouse's mobile profile does), measured with the browser's own Event Timing and Long
-// Tasks APIs. Headless Chromium paints in software, so a keystroke is compared with a bare
-// floor page typed into in the same run, and every figure is a median over runs.
+// Lighthouse's mobile profile does). What a member sees, key to results on screen and a hymn
+// opening frame by frame, is timed from painted frames against bare reference pages measured
+// in the same run, taking turns, so a busy machine meets both; start-up blocks come from the
+// Long Tasks API. Every figure is a median over rounds.
 import { loadavg } from 'node:os';
 import { devices } from '@playwright/test';
 
 export const SLOWDOWN = 4;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
-/** Event Timing reports nothing shorter than this; a keystroke it leaves out took less. */
-const EVENT_THRESHOLD_MS = 16;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -16,9 +15,9 @@ const median = (values) => {
 };
 /** A median this close to its limit, as a share of the limit, earns the figure more runs. */
 const NEAR_LIMIT = 0.25;
-/** Whether the median of `pick` over `figures` is near `limit`: a share of it, or a step. */
-const nearLimit = (figures, pick, limit, step = 0) =>
-  Math.abs(median(figures.map(pick)) - limit) <= Math.max(NEAR_LIMIT * limit, step);
+/** Whether the median of `pick` over `figures` is within a share of `limit` of it. */
+const nearLimit = (figures, pick, limit) =>
+  Math.abs(median(figures.map(pick)) - limit) <= NEAR_LIMIT * limit;
 /**
  * How many runs a figure gets: `runs`, or `most` when `near` finds the first `runs` close to a
  * limit, so a verdict near its line is a median of more runs and one far from it costs less.
@@ -36,9 +35,9 @@ const quantile = (values, q) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 };
 
-/** Installed before any page script: keeps every long task, paint and interaction entry. */
-function installObservers(threshold) {
-  const seen = { longTasks: [], firstPaint: -1, events: [] };
+/** Installed before any page script: keeps every long task and the first contentful paint. */
+function installObservers() {
+  const seen = { longTasks: [], firstPaint: -1 };
   window.__svPerf = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration]);
@@ -48,12 +47,6 @@ function installObservers(threshold) {
       if (e.name === 'first-contentful-paint') seen.firstPaint = e.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (!e.interactionId) continue;
-      seen.events.push([e.interactionId, e.duration, e.processingEnd - e.processingStart]);
-    }
-  }).observe({ type: 'event', buffered: true, durationThreshold: threshold });
 }
 
 async function slowPage(browser, { url, tourSeen = true }) {
@@ -63,7 +56,7 @@ async function slowPage(browser, { url, tourSeen = true }) {
       localStorage.setItem('CapacitorStorage.has_seen_tour', 'true');
     });
   }
-  await context.addInitScript(installObservers, EVENT_THRESHOLD_MS);
+  await context.addInitScript(installObservers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
