@@ -1,13 +1,13 @@
 // The phone-class profile of npm run bench: the production app with the CPU slowed 4× (as
-// Lighthouse's mobile profile does), measured with the browser's own Event Timing and Long
-// Tasks APIs. Headless Chromium paints in software, so a keystroke is compared with a bare
-// floor page typed into in the same run, and every figure is a median over runs.
+// Lighthouse's mobile profile does). What a member sees, key to results on screen and a hymn
+// opening frame by frame, is timed from painted frames against bare reference pages measured
+// in the same run, taking turns, so a busy machine meets both; start-up blocks come from the
+// Long Tasks API. Every figure is a median over rounds.
+import { loadavg } from 'node:os';
 import { devices } from '@playwright/test';
 
 export const SLOWDOWN = 4;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
-/** Event Timing reports nothing shorter than this; a keystroke it leaves out took less. */
-const EVENT_THRESHOLD_MS = 16;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -15,11 +15,9 @@ const median = (values) => {
 };
 /** A median this close to its limit, as a share of the limit, earns the figure more runs. */
 const NEAR_LIMIT = 0.25;
-/** Event Timing rounds durations to this, so typing figures move in steps of it. */
-const EVENT_STEP_MS = 8;
-/** Whether the median of `pick` over `figures` is near `limit`: a share of it, or a step. */
-const nearLimit = (figures, pick, limit, step = 0) =>
-  Math.abs(median(figures.map(pick)) - limit) <= Math.max(NEAR_LIMIT * limit, step);
+/** Whether the median of `pick` over `figures` is within a share of `limit` of it. */
+const nearLimit = (figures, pick, limit) =>
+  Math.abs(median(figures.map(pick)) - limit) <= NEAR_LIMIT * limit;
 /**
  * How many runs a figure gets: `runs`, or `most` when `near` finds the first `runs` close to a
  * limit, so a verdict near its line is a median of more runs and one far from it costs less.
@@ -37,9 +35,9 @@ const quantile = (values, q) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 };
 
-/** Installed before any page script: keeps every long task, paint and interaction entry. */
-function installObservers(threshold) {
-  const seen = { longTasks: [], firstPaint: -1, events: [] };
+/** Installed before any page script: keeps every long task and the first contentful paint. */
+function installObservers() {
+  const seen = { longTasks: [], firstPaint: -1 };
   window.__svPerf = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration]);
@@ -49,12 +47,6 @@ function installObservers(threshold) {
       if (e.name === 'first-contentful-paint') seen.firstPaint = e.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (!e.interactionId) continue;
-      seen.events.push([e.interactionId, e.duration, e.processingEnd - e.processingStart]);
-    }
-  }).observe({ type: 'event', buffered: true, durationThreshold: threshold });
 }
 
 async function slowPage(browser, { url, tourSeen = true }) {
@@ -64,7 +56,7 @@ async function slowPage(browser, { url, tourSeen = true }) {
       localStorage.setItem('CapacitorStorage.has_seen_tour', 'true');
     });
   }
-  await context.addInitScript(installObservers, EVENT_THRESHOLD_MS);
+  await context.addInitScript(installObservers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -72,92 +64,149 @@ async function slowPage(browser, { url, tourSeen = true }) {
   return { context, page };
 }
 
-/** Types `text` a key at a time in a person's rhythm; gives each keystroke's longest entry. */
-async function typeAndTime(page, field, text) {
-  await field.fill('');
-  await page.waitForTimeout(400);
-  await page.evaluate(() => (window.__svPerf.events = []));
-  let gap = 0;
-  for (const char of text) {
-    await page.keyboard.type(char);
-    gap = (gap * 7 + 13) % 61;
-    await page.waitForTimeout(150 + gap);
-  }
-  await page.waitForTimeout(400);
-  const events = await page.evaluate(() => window.__svPerf.events);
-  const perKey = new Map();
-  for (const [id, duration, processing] of events) {
-    const was = perKey.get(id) ?? { duration: 0, processing: 0 };
-    perKey.set(id, {
-      duration: Math.max(was.duration, duration),
-      processing: Math.max(was.processing, processing),
+/** The list's count line and first row, as one text: what a member reads as the result. */
+function installResultWatch() {
+  const shown = () => {
+    const count = document.querySelector('.sv-subheader__count')?.textContent ?? '';
+    const row = document.querySelector('[role="listitem"]')?.textContent ?? '';
+    return `${count}|${row}`;
+  };
+  window.__svShown = shown;
+  let after = null;
+  window.__svStale = [];
+  /**
+   * Times the next key, from its key down to the first painted frame that shows `expected`;
+   * any later change away from it before the next key is kept as a stale frame.
+   */
+  window.__svArmKey = (expected) => {
+    after?.disconnect();
+    window.__svKey = new Promise((resolve) => {
+      let at = -1;
+      const frame = () =>
+        requestAnimationFrame(() => {
+          if (shown() !== expected) {
+            if (performance.now() - at > 5000) resolve(-1);
+            else frame();
+            return;
+          }
+          // The frame whose callbacks saw the result is painted before this message arrives.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - at);
+          channel.port2.postMessage(null);
+          after = new MutationObserver(() => {
+            const now = shown();
+            if (now !== expected) window.__svStale.push(`${expected} then ${now}`);
+          });
+          after.observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
+      addEventListener(
+        'keydown',
+        (event) => {
+          at = event.timeStamp;
+          frame();
+        },
+        { capture: true, once: true },
+      );
     });
-  }
-  const keys = [...perKey.values()];
-  // Keystrokes under the reporting threshold count as the threshold: an upper bound.
-  while (keys.length < text.length) keys.push({ duration: EVENT_THRESHOLD_MS, processing: 0 });
-  return keys;
+  };
 }
 
 /**
- * Typing at 4×: the app and the floor page side by side, taking turns to go first in each run.
- * Per run: p90 and worst of the keystrokes of both sequences, for each page; then medians.
+ * Hymn numbers typed and taken back, so every key changes the list, and the field is empty
+ * again at the end: the same keys give the same results in every round.
  */
-export async function typingAt4x(browser, appUrl, floorUrl, sequences, runs, limits) {
+const KEYS = ['1', '2'];
+for (const digit of '345678') KEYS.push('Backspace', digit);
+KEYS.push('Backspace', 'Backspace');
+/** About a person's pace; varied so keys land at every point of the frame. */
+const keyGap = (i) => 450 + ((i * 37) % 61);
+
+/** Each key's settled result, read after the page has had its time: what the timed keys await. */
+async function learnResults(page) {
+  const results = [];
+  for (const key of KEYS) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(900);
+    results.push(await page.evaluate(() => window.__svShown()));
+  }
+  return results;
+}
+
+/** One pass of the keys: per key, key down to the painted result. */
+async function timeKeys(page, results, name) {
+  const times = [];
+  for (let i = 0; i < KEYS.length; i++) {
+    await page.evaluate((expected) => window.__svArmKey(expected), results[i]);
+    const start = Date.now();
+    await page.keyboard.press(KEYS[i]);
+    const ms = await page.evaluate(() => window.__svKey);
+    if (ms < 0) throw new Error(`${name}: key ${i + 1} never showed its result (${results[i]})`);
+    times.push(ms);
+    await page.waitForTimeout(Math.max(0, keyGap(i) - (Date.now() - start)));
+  }
+  const stale = await page.evaluate(() => window.__svStale.splice(0));
+  if (stale.length) throw new Error(`${name} showed an older result: ${stale[0]}`);
+  return times;
+}
+
+/**
+ * Key to results on screen at 4×: the app and the reference page (a field and 17 rows redrawn
+ * at every key, nothing else) taking turns, the one going first alternating by round. Per
+ * round the p90 and the worst key of each, and the app's excess over the reference; then the
+ * medians over rounds.
+ */
+export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
   const app = await slowPage(browser, { url: appUrl });
   await app.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await app.page.waitForTimeout(1500);
   await app.page.getByRole('button', { name: 'Search', exact: true }).tap();
-  const appField = app.page.getByPlaceholder(PLACEHOLDER);
-  await appField.tap();
-  const floor = await slowPage(browser, { url: floorUrl });
-  const floorField = floor.page.getByPlaceholder(PLACEHOLDER);
-  await floorField.tap();
-
+  await app.page.getByPlaceholder(PLACEHOLDER).tap();
+  const reference = await slowPage(browser, { url: referenceUrl });
+  await reference.page.getByPlaceholder(PLACEHOLDER).tap();
+  const pages = { app, reference };
+  for (const p of Object.values(pages)) {
+    await p.page.evaluate(installResultWatch);
+    // Learning the results is also the warm-up round.
+    p.results = await learnResults(p.page);
+  }
   const once = async (run) => {
-    const appKeys = [];
-    const floorKeys = [];
-    for (const sequence of sequences) {
-      const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const which of order) {
-        if (which === 'app') appKeys.push(...(await typeAndTime(app.page, appField, sequence)));
-        else floorKeys.push(...(await typeAndTime(floor.page, floorField, sequence)));
-      }
-    }
-    const appTimes = appKeys.map((k) => k.duration);
-    const floorTimes = floorKeys.map((k) => k.duration);
+    const order = run % 2 === 0 ? ['reference', 'app'] : ['app', 'reference'];
+    const times = {};
+    for (const name of order)
+      times[name] = await timeKeys(pages[name].page, pages[name].results, name);
+    const figure = (t) => ({ p90: quantile(t, 0.9), worst: Math.max(...t) });
+    const a = figure(times.app);
+    const r = figure(times.reference);
     return {
-      appP90: quantile(appTimes, 0.9),
-      floorP90: quantile(floorTimes, 0.9),
-      appWorst: Math.max(...appTimes),
-      floorWorst: Math.max(...floorTimes),
-      processing: Math.max(...appKeys.map((k) => k.processing)),
+      appP90: a.p90,
+      appWorst: a.worst,
+      referenceP90: r.p90,
+      referenceWorst: r.worst,
+      appMedian: median(times.app),
     };
   };
-  // The first run warms both pages up and is not counted.
-  await once(-1);
   const perRun = await enoughRuns(
     runs,
     2 * runs - 1,
     (figures) =>
-      nearLimit(figures, (r) => r.appP90 - r.floorP90, limits.p90, EVENT_STEP_MS) ||
-      nearLimit(figures, (r) => r.appWorst - r.floorWorst, limits.worst, EVENT_STEP_MS),
+      nearLimit(figures, (r) => r.appP90 - r.referenceP90, limits.p90) ||
+      nearLimit(figures, (r) => r.appWorst - r.referenceWorst, limits.worst),
     once,
   );
   await app.context.close();
-  await floor.context.close();
+  await reference.context.close();
+  const med = (pick) => median(perRun.map(pick));
   return {
-    appP90: median(perRun.map((r) => r.appP90)),
-    floorP90: median(perRun.map((r) => r.floorP90)),
-    excessP90: median(perRun.map((r) => r.appP90 - r.floorP90)),
-    appWorst: median(perRun.map((r) => r.appWorst)),
-    floorWorst: median(perRun.map((r) => r.floorWorst)),
-    excessWorst: median(perRun.map((r) => r.appWorst - r.floorWorst)),
-    processing: median(perRun.map((r) => r.processing)),
+    appMedian: med((r) => r.appMedian),
+    appP90: med((r) => r.appP90),
+    appWorst: med((r) => r.appWorst),
+    referenceP90: med((r) => r.referenceP90),
+    referenceWorst: med((r) => r.referenceWorst),
+    excessP90: med((r) => r.appP90 - r.referenceP90),
+    excessWorst: med((r) => r.appWorst - r.referenceWorst),
     runs: perRun.length,
   };
 }
-
 /**
  * Start-up at 4×: the longest main-thread block from the first painted frame (the first with
  * the app's content: the splash screen) until the list is usable (its first row shown) and the
@@ -184,97 +233,153 @@ export async function startupAt4x(browser, appUrl, runs, limit) {
   };
 }
 
-/** Installed in the app page: from the next touch to the first painted frame with `text`. */
-function armStanzaWatch(text) {
+/**
+ * Installed in a page before a tap: from the touch, every painted frame until the reading page
+ * (`.sv-reader`) is fully in, each with what it showed of that page.
+ */
+function armOpeningWatch() {
   window.__svOpened = new Promise((resolve) => {
-    let tapAt = -1;
-    let done = false;
-    const shown = () => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!(node.textContent ?? '').includes(text)) continue;
-        const box = node.parentElement?.getBoundingClientRect();
-        if (box && box.height > 0 && box.top < innerHeight) return true;
-      }
-      return false;
+    let at = -1;
+    const frames = [];
+    // Seen: 'none' (not there or not visible), 'part' (on its way in) or 'in'.
+    const seen = () => {
+      const pages = document.querySelectorAll('.sv-reader');
+      const page = pages[pages.length - 1];
+      if (!page) return 'none';
+      let opacity = 1;
+      for (let e = page; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      const box = page.getBoundingClientRect();
+      if (opacity < 0.05 || box.height === 0 || box.top >= innerHeight) return 'none';
+      const transform = getComputedStyle(page).transform;
+      const still = transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+      return opacity > 0.999 && still && page.getAnimations().length === 0 ? 'in' : 'part';
     };
-    const check = () => {
-      if (tapAt < 0 || done || !shown()) return;
-      done = true;
-      observer.disconnect();
-      // The frame that holds the stanza is painted right after its animation frame callbacks.
+    const frame = () =>
       requestAnimationFrame(() => {
+        const state = seen();
+        // The frame whose callbacks read the page is painted before this message arrives.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - tapAt);
+        channel.port1.onmessage = () => {
+          frames.push([performance.now() - at, state]);
+          if (state === 'in') resolve(frames);
+          else if (performance.now() - at > 10000) resolve(null);
+          else frame();
+        };
         channel.port2.postMessage(null);
       });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    addEventListener('touchstart', (event) => (tapAt = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    setTimeout(() => done || resolve(-1), 20000);
+    addEventListener(
+      'touchstart',
+      (event) => {
+        at = event.timeStamp;
+        frame();
+      },
+      { capture: true, once: true },
+    );
   });
 }
 
-/**
- * Opening a hymn at 4×: from the tap on its row to the first painted stanza. The hymns take
- * turns, so each meets the page in the same state; the first round warms up and is dropped.
- */
-export async function openingAt4x(browser, appUrl, hymns, runs) {
-  const { context, page } = await slowPage(browser, { url: appUrl });
-  await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
-  await page.waitForTimeout(1500);
-  const round = async () => {
-    const times = [];
-    for (const hymn of hymns) {
-      await page.evaluate(armStanzaWatch, hymn.firstLine);
-      await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).tap();
-      const ms = await page.evaluate(() => window.__svOpened);
-      if (ms < 0) throw new Error(`"${hymn.title}" never showed its first stanza`);
-      times.push(ms);
-      // Let the page transition finish, then back to the list, as a person would.
-      await page.waitForTimeout(1200);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await page.locator('[role="listitem"]').filter({ hasText: hymn.title }).waitFor();
-      await page.waitForTimeout(1200);
-    }
-    return times;
+/** From one opening's frames: first frame showing the page, longest gap, frames part-way in. */
+function openingFigures(frames) {
+  let longestGap = 0;
+  let last = 0;
+  for (const [t] of frames) {
+    longestGap = Math.max(longestGap, t - last);
+    last = t;
+  }
+  const first = frames.find(([, state]) => state !== 'none');
+  return {
+    firstShown: first ? first[0] : last,
+    fullyIn: last,
+    longestGap,
+    partway: frames.filter(([, state]) => state === 'part').length,
   };
-  await round();
+}
+
+/** Taps the row of `title`, gives the opening's figures, and goes back to the list. */
+async function openOnce(page, title) {
+  await page.evaluate(armOpeningWatch);
+  await page.locator('[role="listitem"]').filter({ hasText: title }).tap();
+  const frames = await page.evaluate(() => window.__svOpened);
+  if (!frames) throw new Error(`"${title}" never came fully in`);
+  await page.waitForTimeout(600);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.locator('[role="listitem"]').filter({ hasText: title }).waitFor();
+  await page.waitForTimeout(900);
+  return openingFigures(frames);
+}
+
+/**
+ * Opening a hymn at 4×: the app and the reference page (a bare page that fades the same
+ * stanzas in on a tap, as the app's page transition does) taking turns, the one going first
+ * alternating by round, each hymn in turn. The first round warms up and is dropped. Per hymn,
+ * the medians over rounds of each figure and of the app's excess over the reference.
+ */
+export async function openingAt4x(browser, appUrl, referenceUrl, hymns, runs, limit) {
+  const app = await slowPage(browser, { url: appUrl });
+  const reference = await slowPage(browser, { url: referenceUrl });
+  for (const p of [app, reference]) {
+    await p.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
+  }
+  await app.page.waitForTimeout(1500);
+  const round = async (run) => {
+    const figures = [];
+    for (const hymn of hymns) {
+      const order = run % 2 === 0 ? [reference, app] : [app, reference];
+      const got = new Map();
+      for (const p of order) got.set(p, await openOnce(p.page, hymn.title));
+      figures.push({ app: got.get(app), reference: got.get(reference) });
+    }
+    return figures;
+  };
+  await round(1);
+  const excess = (r, h, key) => r[h].app[key] - r[h].reference[key];
   const rounds = await enoughRuns(
     runs,
     2 * runs - 1,
-    (figures) => hymns.some((hymn, h) => nearLimit(figures, (r) => r[h], hymn.limit)),
+    (figures) =>
+      hymns.some(
+        (_hymn, h) =>
+          nearLimit(figures, (r) => excess(r, h, 'firstShown'), limit) ||
+          nearLimit(figures, (r) => excess(r, h, 'longestGap'), limit),
+      ),
     round,
   );
-  await context.close();
-  return hymns.map((hymn, h) => ({
-    ...hymn,
-    median: median(rounds.map((r) => r[h])),
-    worst: Math.max(...rounds.map((r) => r[h])),
-    runs: rounds.length,
-  }));
+  await app.context.close();
+  await reference.context.close();
+  return hymns.map((hymn, h) => {
+    const med = (pick) => median(rounds.map((r) => pick(r[h])));
+    const both = (key) => ({
+      app: med((f) => f.app[key]),
+      reference: med((f) => f.reference[key]),
+    });
+    return {
+      ...hymn,
+      firstShown: both('firstShown'),
+      fullyIn: both('fullyIn'),
+      longestGap: both('longestGap'),
+      partway: both('partway'),
+      excessFirstShown: med((f) => f.app.firstShown - f.reference.firstShown),
+      excessLongestGap: med((f) => f.app.longestGap - f.reference.longestGap),
+      runs: rounds.length,
+    };
+  });
 }
-
 /**
  * Lighthouse's performance audit of the production app as first started (tour and all), on
  * the mobile form factor with the CPU slowed 4× and no network throttling.
  */
-export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
+export async function lighthouseAt4x(url, referenceUrl, chromePath, runs, tbtLimit) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const near = (figures) => nearLimit(figures, (f) => f.tbt, tbtLimit);
-  const figures = await enoughRuns(runs, runs + 2, near, async () => {
+  const audit = async (target) => {
     const chrome = await launch({
       chromePath,
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
     });
     try {
       const result = await lighthouse(
-        url,
+        target,
         { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
         {
           extends: 'lighthouse:default',
@@ -300,8 +405,17 @@ export async function lighthouseAt4x(url, chromePath, runs, tbtLimit) {
     } finally {
       await chrome.kill();
     }
+  };
+  // The app and the reference page in turns, the one going first alternating by run.
+  const figures = await enoughRuns(runs, runs + 2, near, async (run) => {
+    const order = run % 2 === 0 ? [url, referenceUrl] : [referenceUrl, url];
+    const got = new Map();
+    for (const target of order) got.set(target, await audit(target));
+    return { ...got.get(url), referenceTbt: got.get(referenceUrl).tbt, load: loadavg()[0] };
   });
   return {
+    referenceTbt: median(figures.map((f) => f.referenceTbt)),
+    load: median(figures.map((f) => f.load)),
     tbt: median(figures.map((f) => f.tbt)),
     tti: median(figures.map((f) => f.tti)),
     runs: figures.length,

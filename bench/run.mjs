@@ -30,7 +30,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { generateCatalogue, generateReaderCatalogue } from './catalogue.mjs';
-import { lighthouseAt4x, openingAt4x, SLOWDOWN, startupAt4x, typingAt4x } from './phone.mjs';
+import { keysAt4x, lighthouseAt4x, openingAt4x, SLOWDOWN, startupAt4x } from './phone.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = resolve(ROOT, process.env.BENCH_OUT_DIR || '.tmp/bench');
@@ -41,12 +41,15 @@ const TARGET_SIZE = 10000;
 const LARGE_SIZE = 50000;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
 const PHONE = process.env.BENCH_PHONE !== '0';
-/** Hymns opened at 4×: their stanza counts, and the most tap to first stanza may take. */
+/** Hymns opened at 4×: their stanza counts. */
 const READER_STANZAS = [10, 300];
-const OPENING_LIMIT_MS = { 10: 150, 300: 400 };
+/** Opening a hymn at 4×: the most the app may take over the reference page, either figure. */
+const OPENING_EXCESS_MS = 50;
+/** Frames that must show the reading page on its way in. */
+const ENTRANCE_FRAMES = 3;
 const STARTUP_BLOCK_LIMIT_MS = 200;
-/** Typing at 4×: the most a keystroke may take over the floor page's, p90 and worst. */
-const TYPING_LIMITS_MS = { shipped: { p90: 8, worst: 16 }, [TARGET_SIZE]: { p90: 16, worst: 32 } };
+/** Key to results at 4×: the most a key may take over the reference page's, p90 and worst. */
+const KEY_LIMITS_MS = { shipped: { p90: 16, worst: 32 }, [TARGET_SIZE]: { p90: 50, worst: 100 } };
 const LIGHTHOUSE_RUNS = 3;
 const TBT_LIMIT_MS = 300;
 /** The figures at 10,000 hymns decide targets: they get more runs than the table's others. */
@@ -110,7 +113,9 @@ async function buildAll() {
     },
   });
   mkdirSync(join(OUT, 'floor'), { recursive: true });
-  copyFileSync(join(ROOT, 'bench/floor/index.html'), join(OUT, 'floor/index.html'));
+  for (const name of ['index.html', 'open.html']) {
+    copyFileSync(join(ROOT, 'bench/floor', name), join(OUT, 'floor', name));
+  }
 }
 
 function gzipOf(dir, extension) {
@@ -577,20 +582,39 @@ function formatTable(header, lines) {
 function phoneTable(phone) {
   const header = [
     'catalogue',
-    'floor p90/worst ms',
-    'app p90/worst ms',
-    'over floor p90/worst ms',
-    'handler ms',
+    'reference p90/worst ms',
+    'app median/p90/worst ms',
+    'over reference p90/worst ms',
     'start block ms',
   ];
-  const pair = (a, b) => `${a.toFixed(0)} / ${b.toFixed(0)}`;
-  const lines = phone.map((p) => [
-    p.label,
-    pair(p.typing.floorP90, p.typing.floorWorst),
-    pair(p.typing.appP90, p.typing.appWorst),
-    pair(p.typing.excessP90, p.typing.excessWorst),
-    ms(p.typing.processing),
-    ms(p.startup.longestBlock),
+  const lines = phone.map(({ label, keys, startup }) => [
+    label,
+    `${ms(keys.referenceP90)} / ${ms(keys.referenceWorst)}`,
+    `${ms(keys.appMedian)} / ${ms(keys.appP90)} / ${ms(keys.appWorst)}`,
+    `${ms(keys.excessP90)} / ${ms(keys.excessWorst)}`,
+    ms(startup.longestBlock),
+  ]);
+  return formatTable(header, lines);
+}
+
+/** Opening a hymn at 4×: one line per hymn, app against reference. */
+function openingTable(opening) {
+  const header = [
+    'stanzas',
+    'first shown ms',
+    'fully in ms',
+    'longest gap ms',
+    'frames part-way in',
+    'over reference: first shown / gap ms',
+  ];
+  const both = (f, format = ms) => `${format(f.app)} (${format(f.reference)})`;
+  const lines = opening.map((o) => [
+    String(o.stanzas),
+    both(o.firstShown),
+    both(o.fullyIn),
+    both(o.longestGap),
+    both(o.partway, String),
+    `${ms(o.excessFirstShown)} / ${ms(o.excessLongestGap)}`,
   ]);
   return formatTable(header, lines);
 }
@@ -602,34 +626,25 @@ async function benchPhone(browser, base) {
     ['shipped', `${base}/app/`],
     [String(TARGET_SIZE), `${base}/app-${TARGET_SIZE}/`],
   ]) {
-    log(`phone-class profile, ${label} catalogue: typing against the floor page`);
-    const typing = await typingAt4x(
-      browser,
-      appUrl,
-      `${base}/floor/`,
-      SEQUENCES,
-      RUNS,
-      TYPING_LIMITS_MS[label],
-    );
+    log(`phone-class profile, ${label} catalogue: key to results, against the reference page`);
+    const keys = await keysAt4x(browser, appUrl, `${base}/floor/`, RUNS, KEY_LIMITS_MS[label]);
     log(`phone-class profile, ${label} catalogue: start-up`);
     const startup = await startupAt4x(browser, appUrl, RUNS, STARTUP_BLOCK_LIMIT_MS);
-    phone.push({ label, typing, startup });
+    phone.push({ label, keys, startup });
   }
-  log('phone-class profile: opening hymns');
+  log('phone-class profile: opening hymns, against the reference page');
   const opening = await openingAt4x(
     browser,
     `${base}/app-reader/`,
-    READER_STANZAS.map((count) => ({
-      stanzas: count,
-      title: `Hymn of ${count} Stanzas`,
-      firstLine: 'Stanza 1 begins here',
-      limit: OPENING_LIMIT_MS[count],
-    })),
+    `${base}/floor/open.html`,
+    READER_STANZAS.map((count) => ({ stanzas: count, title: `Hymn of ${count} Stanzas` })),
     RUNS,
+    OPENING_EXCESS_MS,
   );
   log('phone-class profile: Lighthouse');
   const lighthouse = await lighthouseAt4x(
     `${base}/app/`,
+    `${base}/floor/`,
     chromiumPath(),
     LIGHTHOUSE_RUNS,
     TBT_LIMIT_MS,
@@ -688,20 +703,22 @@ async function main() {
     );
     console.log('');
     if (phone) {
-      console.log(`Phone-class profile: CPU slowed ${SLOWDOWN}× (Event Timing, Long Tasks)`);
+      console.log(
+        `Phone-class profile: CPU slowed ${SLOWDOWN}×, against reference pages in the same run (key to results; start block from Long Tasks)`,
+      );
       console.log('');
       console.log(phoneTable(phone.phone));
       console.log('');
-      for (const o of phone.opening) {
-        console.log(
-          `Opening a hymn of ${o.stanzas} stanzas, tap to first painted stanza: ` +
-            `median ${ms(o.median)} ms, worst ${ms(o.worst)} ms (${o.runs} runs)`,
-        );
-      }
+      console.log('Opening a hymn at 4×, the app (the reference page in brackets):');
+      console.log('');
+      console.log(openingTable(phone.opening));
+      console.log('');
+      const lh = phone.lighthouse;
       console.log(
         `Lighthouse ${lighthouseVersion()} (mobile, CPU ${SLOWDOWN}×, no network throttling, ` +
-          `median of ${phone.lighthouse.runs}): total blocking time ${ms(phone.lighthouse.tbt)} ms, ` +
-          `time to interactive ${ms(phone.lighthouse.tti)} ms`,
+          `median of ${lh.runs}): total blocking time ${ms(lh.tbt)} ms (reference page ` +
+          `${ms(lh.referenceTbt)} ms), time to interactive ${ms(lh.tti)} ms; ` +
+          `load average ${lh.load.toFixed(1)} on ${cpus().length} CPUs`,
       );
       console.log('');
     }
@@ -743,37 +760,54 @@ async function main() {
     check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
     check('production JS ≤ 230 kB gzip', js.gz <= 230000, `${kb(js.gz)} kB`);
     if (phone) {
-      for (const p of phone.phone) {
-        const limits = TYPING_LIMITS_MS[p.label];
-        const where = p.label === 'shipped' ? 'shipped catalogue' : '10,000';
-        const runs = `median of ${p.typing.runs}`;
+      for (const { label, keys, startup } of phone.phone) {
+        const limits = KEY_LIMITS_MS[label];
+        const where = label === 'shipped' ? 'shipped catalogue' : '10,000';
+        const runs = `median of ${keys.runs}`;
         check(
-          `typing at ${SLOWDOWN}× over the floor, p90 ≤ ${limits.p90} ms, ${where}`,
-          p.typing.excessP90 <= limits.p90,
-          `${p.typing.excessP90.toFixed(0)} ms (${p.typing.appP90.toFixed(0)} against ${p.typing.floorP90.toFixed(0)}, ${runs})`,
+          `key to results on screen at ${SLOWDOWN}× over the reference, p90 ≤ ${limits.p90} ms, ${where}`,
+          keys.excessP90 <= limits.p90,
+          `${ms(keys.excessP90)} ms (${ms(keys.appP90)} against ${ms(keys.referenceP90)}, ${runs})`,
         );
         check(
-          `typing at ${SLOWDOWN}× over the floor, worst ≤ ${limits.worst} ms, ${where}`,
-          p.typing.excessWorst <= limits.worst,
-          `${p.typing.excessWorst.toFixed(0)} ms (${p.typing.appWorst.toFixed(0)} against ${p.typing.floorWorst.toFixed(0)}, ${runs})`,
+          `key to results on screen at ${SLOWDOWN}× over the reference, worst ≤ ${limits.worst} ms, ${where}`,
+          keys.excessWorst <= limits.worst,
+          `${ms(keys.excessWorst)} ms (${ms(keys.appWorst)} against ${ms(keys.referenceWorst)}, ${runs})`,
         );
         check(
           `start-up at ${SLOWDOWN}×, no block over ${STARTUP_BLOCK_LIMIT_MS} ms, ${where}`,
-          p.startup.longestBlock <= STARTUP_BLOCK_LIMIT_MS,
-          `longest ${ms(p.startup.longestBlock)} ms (median of ${p.startup.runs} starts)`,
+          startup.longestBlock <= STARTUP_BLOCK_LIMIT_MS,
+          `longest ${ms(startup.longestBlock)} ms (median of ${startup.runs} starts)`,
         );
       }
       for (const o of phone.opening) {
+        const runs = `median of ${o.runs}`;
         check(
-          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}× ≤ ${o.limit} ms`,
-          o.median <= o.limit,
-          `${ms(o.median)} ms (median of ${o.runs})`,
+          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}×, first shown ≤ ${OPENING_EXCESS_MS} ms over the reference`,
+          o.excessFirstShown <= OPENING_EXCESS_MS,
+          `${ms(o.excessFirstShown)} ms (${ms(o.firstShown.app)} against ${ms(o.firstShown.reference)}, ${runs})`,
+        );
+        check(
+          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}×, longest frame gap ≤ ${OPENING_EXCESS_MS} ms over the reference`,
+          o.excessLongestGap <= OPENING_EXCESS_MS,
+          `${ms(o.excessLongestGap)} ms (${ms(o.longestGap.app)} against ${ms(o.longestGap.reference)}, ${runs})`,
+        );
+        check(
+          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}×, entrance seen in ≥ ${ENTRANCE_FRAMES} frames`,
+          o.partway.app >= ENTRANCE_FRAMES,
+          `${o.partway.app} frames (${runs})`,
         );
       }
+      const lh = phone.lighthouse;
+      // On a quiet machine the target's own limit; on a busy one, the excess over a bare page
+      // audited in the same run, in turns, which the machine's load meets alike.
+      const quiet = lh.load < cpus().length / 4;
       check(
-        `Lighthouse total blocking time at ${SLOWDOWN}× ≤ ${TBT_LIMIT_MS} ms`,
-        phone.lighthouse.tbt <= TBT_LIMIT_MS,
-        `${ms(phone.lighthouse.tbt)} ms (median of ${phone.lighthouse.runs})`,
+        quiet
+          ? `Lighthouse total blocking time at ${SLOWDOWN}× ≤ ${TBT_LIMIT_MS} ms (quiet machine)`
+          : `Lighthouse total blocking time at ${SLOWDOWN}× ≤ ${TBT_LIMIT_MS} ms over the reference page (busy machine)`,
+        (quiet ? lh.tbt : lh.tbt - lh.referenceTbt) <= TBT_LIMIT_MS,
+        `${ms(lh.tbt)} ms, reference ${ms(lh.referenceTbt)} ms (median of ${lh.runs})`,
       );
     }
     const big = at(LARGE_SIZE);

@@ -140,6 +140,25 @@ test.describe('a long list', () => {
     await expect(page.getByText('Hymn 1', { exact: true })).toBeHidden();
   }
 
+  test('a short result, then a longer one, shows exactly its own rows', async ({ page }) => {
+    await open(page, many);
+    await showField(page);
+    await field(page).tap();
+    await page.keyboard.type('Hymn 4');
+    await expect(count(page)).toHaveText('2 Hymns');
+    await expect(titles(page)).toHaveText(['Hymn 4', 'Hymn 40']);
+    await expect(page.getByText('Hymn 5', { exact: true })).toHaveCount(0);
+
+    await page.keyboard.press('Backspace');
+    await expect(count(page)).toHaveText('40 Hymns');
+    const shown = await titles(page).allTextContents();
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown).toEqual(shown.map((_title, i) => `Hymn ${i + 1}`));
+    // A row that stood empty under the short result opens its own hymn.
+    await page.getByText('Hymn 5', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'Hymn 5' })).toBeVisible();
+  });
+
   test('dragging the list closes the keyboard', async ({ page }) => {
     await open(page, many);
     await showField(page);

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { Hymn } from '../../models/hymn';
+import { Hymn } from '../../models/hymn';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import {
@@ -21,6 +21,8 @@ import {
 import './HymnRows.css';
 
 const LAYOUT: RowLayout = { rowHeight: 72, gap: 8, paddingStart: 4, paddingEnd: 16, overscan: 4 };
+/** What a hidden spare row shows: no text that a search of the page could find. */
+const SPARE_HYMN = Hymn.fromJson({ id: '', number: 0, title: '', category: ' ' });
 
 interface HymnRowsProps {
   hymns: readonly Hymn[];
@@ -139,14 +141,21 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     : { first: 0, end: 0 };
   // What is built now, for the next scroll event to compare with.
   builtRef.current = range;
+  // A result shorter than the view keeps the rows under its end built but hidden and blank, so the next, longer result updates them rather than building them afresh:
+  // building a screenful of rows is most of a keystroke's cost on a slow phone.
+  const kept = isReady
+    ? rowRange(LAYOUT, Number.MAX_SAFE_INTEGER, view.top, view.height).end
+    : range.end;
   const rows = [];
-  for (let index = range.first; index < range.end; index++) {
-    const hymn = hymns[index];
+  for (let index = range.first; index < Math.max(range.end, kept); index++) {
+    const isSpare = index >= hymns.length;
+    const hymn = isSpare ? SPARE_HYMN : hymns[index];
     rows.push(
       <div
         key={index}
-        data-index={index}
-        role="listitem"
+        data-index={isSpare ? undefined : index}
+        role={isSpare ? undefined : 'listitem'}
+        hidden={isSpare}
         className="sv-rows__row"
         style={{ transform: `translateY(${rowStart(LAYOUT, index)}px)` }}
       >
