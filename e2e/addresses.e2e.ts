@@ -165,6 +165,30 @@ test.describe('an address that leads nowhere shows the list, in its place, with 
   }
 });
 
+test('an address typed on the list that leads nowhere says so once, not twice', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownMessages: shown });
+    document.addEventListener(
+      'ionToastWillPresent',
+      (event) => shown.push((event.target as HTMLIonToastElement).message as string),
+      true,
+    );
+  });
+  await openApp(page, catalogue);
+  await page.evaluate(() => (window.location.hash = '#/hymn/999'));
+  const message = page.getByText('Hymn 999 is not in this hymnal');
+  await expect(message).toBeVisible();
+  await expectList(page);
+  // Once it has gone by itself, nothing brings it back.
+  await expect(message).toHaveCount(0, { timeout: 10_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages),
+  ).toEqual(['Hymn 999 is not in this hymnal']);
+});
+
 test.describe('an address typed mid-session opens its page, with the list below', () => {
   test('a hymn, typed on the list', async ({ page }) => {
     await openApp(page, catalogue);
