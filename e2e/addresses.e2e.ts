@@ -139,6 +139,7 @@ test.describe('an address that leads nowhere shows the list, in its place, with 
     { address: '#/hymn/12a', message: 'That page is not in this hymnal' },
     { address: `#/hymn/${'9'.repeat(40)}`, message: 'That page is not in this hymnal' },
     { address: '#/saved/x', message: 'That page is not in this hymnal' },
+    { address: '#/recent/x', message: 'That page is not in this hymnal' },
     { address: '#/zzz', message: 'That page is not in this hymnal' },
   ];
 
