@@ -204,6 +204,56 @@ for (const { isDark, name } of themes) {
   });
 }
 
+for (const { isDark, name } of themes) {
+  test(`the service card, Next, recent hymns and a missing hymn pass axe (${name})`, async ({
+    page,
+  }) => {
+    // Christmas morning: the service on Sunday the 27th is two days ahead.
+    await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+    await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({
+          services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [12, 999, 2] }],
+        }),
+      }),
+    );
+    await start(page, isDark, { bookmarked_hymns: '["2"]', recent_hymns: '["3","2"]' });
+    const card = page.getByRole('region', { name: 'Coming service' });
+    const head = card.getByRole('button', { name: /^Sunday Worship/ });
+    await expect(card.getByText('Not in this hymnal')).toBeVisible();
+    await check(page, isDark, 'service card', () => settledBox(head));
+    await head.tap();
+    await expect(head).toHaveAttribute('aria-expanded', 'false');
+    await check(page, isDark, 'service card, folded');
+    await head.tap();
+
+    await card.getByRole('button', { name: /Holy, Holy, Holy/ }).tap();
+    const next = page.getByRole('button', { name: 'Next: 2 · Amazing Grace' });
+    await next.scrollIntoViewIfNeeded();
+    await check(page, isDark, 'reader with Next', () => settledBox(next));
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(next).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Recent Hymns' }).tap();
+    const heading = page.getByRole('heading', { name: 'Recent Hymns' });
+    await expect(page.locator('.sv-recent').getByRole('listitem')).toHaveCount(3);
+    await check(page, isDark, 'recent hymns', () => settledBox(heading));
+    await page.getByRole('button', { name: 'Clear Recent Hymns' }).tap();
+    const warning = page.getByRole('dialog', { name: 'Clear Recent Hymns?' });
+    await check(page, isDark, 'clear recent warning', () => settledBox(warning));
+    await page.getByRole('button', { name: 'Clear', exact: true }).tap();
+    await expect(page.getByText('No hymns opened yet', { exact: true })).toBeVisible();
+    await check(page, isDark, 'recent hymns, none', () => settledBox(heading));
+
+    await page.evaluate(() => (window.location.hash = '#/hymn/999'));
+    const message = page.getByText('Hymn 999 is not in this hymnal');
+    await check(page, isDark, 'missing hymn message', () => settledBox(message));
+  });
+}
+
 test('the splash, every tour step and the update dialog pass axe', async ({ page }) => {
   await page.route('https://hymnal.calvenor.church/updates/version.json', (route) =>
     route.fulfill({

@@ -139,6 +139,7 @@ test.describe('an address that leads nowhere shows the list, in its place, with 
     { address: '#/hymn/12a', message: 'That page is not in this hymnal' },
     { address: `#/hymn/${'9'.repeat(40)}`, message: 'That page is not in this hymnal' },
     { address: '#/saved/x', message: 'That page is not in this hymnal' },
+    { address: '#/recent/x', message: 'That page is not in this hymnal' },
     { address: '#/zzz', message: 'That page is not in this hymnal' },
   ];
 
@@ -163,6 +164,30 @@ test.describe('an address that leads nowhere shows the list, in its place, with 
       await expectReading(page, 'Holy Holy Holy');
     });
   }
+});
+
+test('an address typed on the list that leads nowhere says so once, not twice', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownMessages: shown });
+    document.addEventListener(
+      'ionToastWillPresent',
+      (event) => shown.push((event.target as HTMLIonToastElement).message as string),
+      true,
+    );
+  });
+  await openApp(page, catalogue);
+  await page.evaluate(() => (window.location.hash = '#/hymn/999'));
+  const message = page.getByText('Hymn 999 is not in this hymnal');
+  await expect(message).toBeVisible();
+  await expectList(page);
+  // Once it has gone by itself, nothing brings it back.
+  await expect(message).toHaveCount(0, { timeout: 10_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages),
+  ).toEqual(['Hymn 999 is not in this hymnal']);
 });
 
 test.describe('an address typed mid-session opens its page, with the list below', () => {

@@ -94,7 +94,7 @@ test('no screen of the app breaches the content policy', async ({ page, context 
   await page.getByRole('button', { name: 'Search' }).tap();
   await page.getByRole('textbox', { name: 'Search hymns' }).fill('praise');
   await page.getByRole('button', { name: /^Sort: / }).tap();
-  await page.getByRole('menuitem', { name: 'Title' }).tap();
+  await page.getByRole('menuitemradio', { name: 'Title' }).tap();
   await page.getByRole('button', { name: 'Close search' }).tap();
 
   // The drawer, its about dialog, the quick jump pad and the light theme.
@@ -131,6 +131,54 @@ test('no screen of the app breaches the content policy', async ({ page, context 
   await expect(page.getByText('[fr] We gather here')).toBeVisible();
   await (await Finger.on(page)).longPress(page.getByText('[fr] We gather here'));
   await expect(page.getByText('Stanza copied to clipboard')).toBeVisible();
+
+  expect(violations).toEqual([]);
+});
+
+test('the service card and its document, Next, the recent hymns and a missing hymn breach nothing', async ({
+  page,
+}) => {
+  const violations = await recordViolations(page);
+  // Christmas morning: the service on Sunday the 27th is two days ahead.
+  await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+  // The document lives under the update address, which the policy lets the page reach.
+  await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({
+        services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [1, 999, 2] }],
+      }),
+    }),
+  );
+  await presetPreferences(page, { has_seen_tour: 'true', recent_hymns: '["2"]' });
+  await serveCatalogue(page, catalogue);
+  await startApp(page);
+
+  const card = page.getByRole('region', { name: 'Coming service' });
+  await expect(card.getByText('Not in this hymnal')).toBeVisible();
+  const head = card.getByRole('button', { name: /^Sunday Worship/ });
+  await head.tap();
+  await expect(head).toHaveAttribute('aria-expanded', 'false');
+  await head.tap();
+  await card.getByRole('button', { name: /Morning Praise/ }).tap();
+  await settledBox(page.getByRole('heading', { name: 'Morning Praise' }));
+  await page.getByRole('button', { name: 'Next: 2 · Evening Hymn' }).tap();
+  await settledBox(page.getByRole('heading', { name: 'Evening Hymn' }));
+  await page.getByRole('button', { name: 'Back' }).tap();
+
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Recent Hymns' }).tap();
+  const recent = page.locator('.sv-recent');
+  await expect(recent.getByRole('listitem')).toHaveCount(2);
+  await recent.getByRole('button', { name: /^Bookmark 1,/ }).tap();
+  await recent.getByRole('button', { name: 'Clear Recent Hymns' }).tap();
+  await page.getByRole('button', { name: 'Clear', exact: true }).tap();
+  await expect(page.getByText('No hymns opened yet', { exact: true })).toBeVisible();
+  await recent.getByRole('button', { name: 'Back' }).tap();
+
+  await page.evaluate(() => (window.location.hash = '#/hymn/999'));
+  await expect(page.getByText('Hymn 999 is not in this hymnal')).toBeVisible();
 
   expect(violations).toEqual([]);
 });

@@ -81,6 +81,7 @@ test('the about dialog over the drawer takes the focus and gives it back to the 
 for (const { entry, takesFocus } of [
   { entry: 'Quick Jump Pad', takesFocus: /^input/ },
   { entry: 'Saved Hymns 1 saved', takesFocus: /^h1 Saved Hymns \(1\)$/ },
+  { entry: 'Recent Hymns', takesFocus: /^h1 Recent Hymns$/ },
 ]) {
   test(`${entry} from the drawer takes the focus; closing gives it to the drawer's button`, async ({
     page,
@@ -95,6 +96,38 @@ for (const { entry, takesFocus } of [
     await expectFocus(page, 'button Menu');
   });
 }
+
+test('the recent hymns: rows name their hymn, the clear warning hands the focus back', async ({
+  page,
+}) => {
+  await openApp(page, catalogue, { recent_hymns: '["13","12"]', bookmarked_hymns: '["12"]' });
+  await openDrawer(page);
+  await tabTo(page, 'Recent Hymns');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, /^h1 Recent Hymns$/);
+  const recent = page.locator('.sv-recent');
+  // Each row's bookmark says which hymn it marks, and whether it is marked.
+  await expect(
+    recent.getByRole('button', { name: 'Bookmark 13, Amazing Grace', pressed: false }),
+  ).toBeVisible();
+  await expect(
+    recent.getByRole('button', { name: 'Bookmark 12, Holy, Holy, Holy', pressed: true }),
+  ).toBeVisible();
+
+  await tabTo(page, 'Clear Recent Hymns');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, /^button (Clear|Cancel)$/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Clear Recent Hymns?' })).toHaveCount(0);
+  await expectFocus(page, 'button Clear Recent Hymns');
+
+  // Once cleared, the button has gone with the rows: the heading holds the focus.
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Clear');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('No hymns opened yet', { exact: true })).toBeVisible();
+  await expectFocus(page, /^h1 Recent Hymns$/);
+});
 
 test('the sort menu and the reader sheets take the focus and hand it back', async ({ page }) => {
   await openApp(page, catalogue);

@@ -99,3 +99,57 @@ test('"Clear All Bookmarks" tapped twice keeps the warning open until a choice',
   await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 20, y: 20 } });
   await expect(dialog).toBeHidden();
 });
+
+test("a service hymn, Next and the recent hymns' clear, each tapped twice, act once", async ({
+  page,
+}) => {
+  // Christmas morning: the service on Sunday the 27th is two days ahead.
+  await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+  await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({
+        services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [1, 2, 3] }],
+      }),
+    }),
+  );
+  const hymns = [...catalogue, hymn(3, 'Night Watch')];
+  await openApp(page, hymns);
+  const card = page.getByRole('region', { name: 'Coming service' });
+  const readers = page.locator('.sv-reader');
+
+  // One page pushed, so one back leads to the list.
+  await doubleTap(page, card.getByRole('button', { name: /Morning Praise/ }));
+  await settledBox(page.getByRole('heading', { name: 'Morning Praise' }));
+  await expect(readers).toHaveCount(1);
+
+  // Next puts the next hymn in place once: the second tap does not go on to the third.
+  await doubleTap(page, page.getByRole('button', { name: 'Next: 2 · Evening Hymn' }));
+  await settledBox(page.getByRole('heading', { name: 'Evening Hymn' }));
+  await expect(page.getByRole('button', { name: 'Next: 3 · Night Watch' })).toBeVisible();
+  await expect(readers).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(readers).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Recent Hymns' }).tap();
+  const recent = page.locator('.sv-recent');
+  await expect(recent.getByRole('listitem')).toHaveCount(2);
+  await doubleTap(page, recent.getByRole('button', { name: 'Clear Recent Hymns' }));
+  const dialog = page.getByRole('dialog', { name: 'Clear Recent Hymns?' });
+  await expect(dialog).toBeVisible();
+  await settledBox(page.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(recent.getByRole('listitem')).toHaveCount(2);
+
+  // The warning's Clear tapped twice empties the list once and leaves the screen as it is.
+  await recent.getByRole('button', { name: 'Clear Recent Hymns' }).tap();
+  await doubleTap(page, page.getByRole('button', { name: 'Clear', exact: true }));
+  await expect(page.getByText('No hymns opened yet', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(recent.getByRole('heading', { name: 'Recent Hymns' })).toBeVisible();
+});

@@ -16,7 +16,7 @@ const mark = (page: Page, title: string) =>
   page
     .getByRole('listitem')
     .filter({ hasText: title })
-    .getByRole('button', { name: 'Bookmark', exact: true });
+    .getByRole('button', { name: new RegExp(`^Bookmark \\d+, ${title}$`) });
 const savedScreen = (page: Page) => page.locator('.sv-saved');
 const savedTitles = (page: Page) => savedScreen(page).locator('.sv-hymn-label__title');
 
@@ -24,6 +24,19 @@ async function openSavedScreen(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
   await expect(savedScreen(page).getByRole('heading', { name: /^Saved Hymns/ })).toBeVisible();
+}
+
+const recentScreen = (page: Page) => page.locator('.sv-recent');
+const recentMark = (page: Page, title: string) =>
+  recentScreen(page)
+    .getByRole('listitem')
+    .filter({ hasText: title })
+    .getByRole('button', { name: new RegExp(`^Bookmark \\d+, ${title}$`) });
+
+async function openRecentScreen(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Recent Hymns' }).tap();
+  await expect(recentScreen(page).getByRole('heading', { name: 'Recent Hymns' })).toBeVisible();
 }
 
 /** A second window of the app, on the same stored values as the first. */
@@ -61,6 +74,22 @@ test.describe('two windows', () => {
     await page.reload();
     await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
     await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('the recent hymns follow the bookmarks the other window stores', async ({ page }) => {
+    await openApp(page, catalogue, { recent_hymns: '["2","1"]' });
+    const other = await secondWindow(page);
+    await openRecentScreen(page);
+    await expect(recentMark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+
+    await mark(other, 'Morning Praise').tap();
+    await expect(recentMark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
+    // And what is marked here reaches the other window's list.
+    await recentMark(page, 'Evening Hymn').tap();
+    await expect(mark(other, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
+    await mark(other, 'Morning Praise').tap();
+    await expect(recentMark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+    expect(await readPreference(page, 'bookmarked_hymns')).toBe('["2"]');
   });
 
   test('a theme chosen in one window is taken up by the other', async ({ page }) => {
@@ -103,6 +132,23 @@ test.describe('a storage that refuses writes', () => {
     await openSavedScreen(page);
     await expect(savedTitles(page)).toHaveText(['Evening Hymn']);
     await expect(savedScreen(page).getByRole('heading')).toHaveText('Saved Hymns (1)');
+  });
+
+  test('on the recent hymns, a bookmark that could not be stored is not shown as set', async ({
+    page,
+  }) => {
+    await page.getByText('Morning Praise', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'Morning Praise' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await openRecentScreen(page);
+
+    await recentMark(page, 'Morning Praise').tap();
+    await expect(page.getByText(NOT_SAVED)).toBeVisible();
+    await expect(recentMark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+    await recentScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(recentScreen(page)).toHaveCount(0);
+    await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+    await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a removal that could not be stored leaves the row, with no undo and one message', async ({

@@ -126,3 +126,42 @@ test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures s
   await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
   expect(await overflow()).toEqual([]);
 });
+
+for (const width of [412, 1280]) {
+  test(`at ${width} pixels the service card and the recent hymns keep to the column`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    // Christmas morning: the service on Sunday the 27th is two days ahead.
+    await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+    await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({
+          services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [1, 2] }],
+        }),
+      }),
+    );
+    await openApp(page, catalogue, { recent_hymns: '["2","1"]' });
+    const card = page.getByRole('region', { name: 'Coming service' });
+    expect(await box(card)).toEqual(column(width));
+    // The card's own hymns are list items too: the row is the one with a bookmark.
+    const listRow = row(page, 'Morning Praise').filter({
+      has: page.getByRole('button', { name: /^Bookmark/ }),
+    });
+    expect(await box(listRow)).toEqual(column(width));
+
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Recent Hymns' }).tap();
+    const recent = page.locator('.sv-recent');
+    expect(await box(recent.getByRole('listitem').first())).toEqual(column(width));
+    // The bar's outer buttons sit within their inner space of the column, as on the saved hymns.
+    const back = await box(recent.getByRole('button', { name: 'Back' }));
+    const clear = await box(recent.getByRole('button', { name: 'Clear Recent Hymns' }));
+    const { left, width: span } = column(width);
+    const [start, end] = width === 412 ? [0, width] : [left, left + span];
+    expect(Math.abs(back.left - start)).toBeLessThanOrEqual(16);
+    expect(Math.abs(clear.left + clear.width - end)).toBeLessThanOrEqual(16);
+  });
+}

@@ -35,8 +35,18 @@ export function takeRequestedAddress(): string | null {
   return path;
 }
 
-/** Shows a short message over the list. */
+// How long a message shows; the same message again meanwhile is the same address seen twice.
+const NOTICE_MS = 4000;
+let noticeShownAt = -Infinity;
+
+/**
+ * Shows a short message over the list. A typed address reaches both the page stack and the
+ * address handler, each of which would say why it leads nowhere: the message shows once.
+ */
 export function showListNotice(text: string): void {
+  const now = performance.now();
+  if (notice?.text === text && now - noticeShownAt < NOTICE_MS) return;
+  noticeShownAt = now;
   lastNoticeId += 1;
   notice = { id: lastNoticeId, text };
   notify();

@@ -1,6 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
 import { arrowBack, timeOutline } from 'ionicons/icons';
 import { useCallback, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useHymnListStore } from '../hymnList/hymnListContext';
+import { isFocusAdrift } from '../../keyboard/focusReturn';
+import { focusSoon } from '../../keyboard/focusSoon';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { Glyph } from '../../widgets/Glyph';
@@ -39,6 +42,10 @@ export function RecentHymnsScreen({
   const numbers = useSyncExternalStore(recent.subscribe, recent.getNumbers);
   // The bookmark set changes in place: a toggle here rebuilds the rows' marks.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The set also changes without this screen: a bookmark that could not be stored comes back,
+  // and another window of the web app adds or removes some. The rows show the set as it is.
+  const listStore = useHymnListStore();
+  useSyncExternalStore(listStore.subscribe, () => listStore.getState().bookmarkRevision);
   const [isAsking, setAsking] = useState(false);
   const goBack = useCallback(() => router.goBack(), [router]);
   useRecentHymnsKeys(pageRef, goBack);
@@ -62,7 +69,9 @@ export function RecentHymnsScreen({
               <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <h1 className="sv-saved-bar__title">Recent Hymns</h1>
+          <h1 className="sv-saved-bar__title" tabIndex={-1}>
+            Recent Hymns
+          </h1>
           <IonButtons slot="end">
             {numbers.length > 0 && (
               <IonButton
@@ -107,7 +116,15 @@ export function RecentHymnsScreen({
             setAsking(false);
             // After the toolkit has put the closed dialog back in its place: emptying the list
             // in the same render would pull nodes from under it.
-            if (result === true) setTimeout(recent.clear, 0);
+            // The clear button goes with the list: the heading takes the focus in its place.
+            if (result === true) {
+              setTimeout(() => {
+                recent.clear();
+                focusSoon(() =>
+                  isFocusAdrift() ? (pageRef.current?.querySelector('h1') ?? null) : null,
+                );
+              }, 0);
+            }
           }}
         >
           {(close) => (
