@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, timeOutline } from 'ionicons/icons';
 import { useCallback, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { Hymn } from '../../models/hymn';
+import { goBack } from '../../navigation';
 import { paletteVars } from '../../theme/palette';
 import { Glyph } from '../../widgets/Glyph';
 import { PopupDialog } from '../../widgets/PopupDialog';
@@ -34,13 +35,11 @@ export function RecentHymnsScreen({
   recent,
   onOpen,
 }: RecentHymnsScreenProps) {
-  const router = useIonRouter();
   const pageRef = useRef<HTMLDivElement>(null);
   const numbers = useSyncExternalStore(recent.subscribe, recent.getNumbers);
   // The bookmark set changes in place: a toggle here rebuilds the rows' marks.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [isAsking, setAsking] = useState(false);
-  const goBack = useCallback(() => router.goBack(), [router]);
   useRecentHymnsKeys(pageRef, goBack);
 
   const toggleBookmark = useCallback(
