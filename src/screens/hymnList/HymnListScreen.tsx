@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import type { Hymn } from '../../models/hymn';
 import { openHymn as openHymnPage, openServiceHymn } from '../../navigation';
 import { showSystemBarsFor } from '../../platform/systemBars';
-import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
+import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
