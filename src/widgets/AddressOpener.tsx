@@ -16,7 +16,7 @@ import {
   takeRequestedAddress,
 } from '../addressRequests';
 import { pushPage, replacePage, replaceWithList } from '../navigation';
-import { useMessageBar } from '../screens/hymnDetail/useMessageBar';
+import { useMessageBar } from './useMessageBar';
 import type { HymnListStore } from '../screens/hymnList/hymnListStore';
 
 /**

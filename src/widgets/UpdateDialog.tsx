@@ -6,6 +6,7 @@ import type { UpdateOffer } from '../services/updateService';
 import { paletteVars } from '../theme/palette';
 import { systemUpdateRounded, verifiedOutlined } from './glyphs';
 import { Glyph } from './Glyph';
+import { messageBarOptions } from './messageBar';
 import { insertOverlayEntry } from './overlayLayer';
 import { PopupDialog } from './PopupDialog';
 import { Ripple } from './Ripple';
@@ -15,7 +16,6 @@ import './UpdateDialog.css';
 export type UpdateDialogProps = UpdateOffer;
 
 const DIM_OPACITY = 0.7;
-const MESSAGE_MS = 4000;
 
 /**
  * The result of the update check: a newer release with its download, or the up-to-date
@@ -44,7 +44,7 @@ export function UpdateDialog({
         return mounted.current;
       },
       showMessage(text) {
-        void presentToast({ message: text, duration: MESSAGE_MS, position: 'bottom' });
+        void presentToast(messageBarOptions(text));
       },
     }),
     [presentToast],

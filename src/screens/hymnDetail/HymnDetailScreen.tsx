@@ -10,7 +10,7 @@ import { LyricView, type NextInService } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { FONT_SIZE_KEY_STEP, FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
-import { useMessageBar } from './useMessageBar';
+import { useMessageBar } from '../../widgets/useMessageBar';
 import { useReaderAwake } from './useReaderAwake';
 import { useReaderKeys } from './useReaderKeys';
 import './HymnDetailScreen.css';

@@ -12,6 +12,7 @@ import { deleteSweepOutline } from '../savedHymns/savedGlyphs';
 import { type RecentHymns, recentHymnsFor } from './recentHymns';
 import { useRecentHymnsKeys } from './useRecentHymnsKeys';
 import '../savedHymns/SavedHymnsAppBar.css';
+import '../savedHymns/SavedHymnsEmptyState.css';
 import './RecentHymnsScreen.css';
 
 export interface RecentHymnsScreenProps {
@@ -92,9 +93,9 @@ export function RecentHymnsScreen({
             ))}
           </div>
         ) : (
-          <div className="sv-recent__empty">
-            <Glyph className="sv-recent__empty-icon" icon={timeOutline} />
-            <p className="sv-recent__empty-text">No hymns opened yet</p>
+          <div className="sv-saved-empty">
+            <Glyph className="sv-saved-empty__icon" icon={timeOutline} />
+            <p className="sv-saved-empty__text">No hymns opened yet</p>
           </div>
         )}
       </div>
