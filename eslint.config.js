@@ -12,11 +12,18 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
+      ...reactHooks.configs.recommended.rules,
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
     },
+  },
+  {
+    // The rows read and write refs as they render; the override goes when their render code
+    // is reworked.
+    files: ['src/screens/hymnList/HymnRows.tsx'],
+    rules: { 'react-hooks/refs': 'warn' },
   },
   {
     // The suite's `test` (e2e/fixtures.ts) slows the CPU when asked: a test file that took

@@ -18,6 +18,7 @@ import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AddressOpener } from './widgets/AddressOpener';
+import { RouterKeeper } from './widgets/RouterKeeper';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
@@ -72,6 +73,7 @@ export function MyApp() {
                 <Route path="*" element={<UnknownRoute />} />
               </IonRouterOutlet>
             </div>
+            <RouterKeeper />
             <AddressOpener store={store} />
           </IonReactHashRouter>
           <StorageMessageBar store={store} />

@@ -10,6 +10,16 @@ import type { Hymn } from './models/hymn';
 
 export { HYMN_DETAIL_PATH, hymnPath, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './addresses';
 
+// The page stack's router, kept here by `RouterKeeper`. Every page opened or left goes
+// through this module, so no screen reads the router itself: the router changes at every push
+// and pop, and a screen that read it would be built again each time.
+let keptRouter: UseIonRouterResult | null = null;
+
+/** Called by `RouterKeeper` whenever the page stack's router changes, and with null on leaving. */
+export function keepRouter(router: UseIonRouterResult | null): void {
+  keptRouter = router;
+}
+
 // A push is under way from the tap until the page stack has finished its transition.
 let pushUnderWay = false;
 // Longer than any page transition, so a transition whose end goes unseen cannot block opening.
@@ -32,49 +42,52 @@ function holdPushesUntilTransitionEnds(): void {
  * hymn list's store. One tap, one page: a second open while a page is still being pushed
  * (a double tap, or a tap on another row meanwhile) is ignored.
  */
-export function pushPage(router: UseIonRouterResult, path: string): void {
-  if (pushUnderWay) return;
+export function pushPage(path: string): void {
+  const router = keptRouter;
+  if (!router || pushUnderWay) return;
   holdPushesUntilTransitionEnds();
   router.push(path, 'forward', 'push');
 }
 
 /** Opens this hymn's reading screen over the current page; `allHymns` is the catalogue. */
-export function openHymn(router: UseIonRouterResult, hymn: Hymn, allHymns: readonly Hymn[]): void {
-  pushPage(router, addressOfHymn(allHymns, hymn));
+export function openHymn(hymn: Hymn, allHymns: readonly Hymn[]): void {
+  pushPage(addressOfHymn(allHymns, hymn));
 }
 
 /** Puts the page at `path` in the place of the page showing now; back still leads below. */
-export function replacePage(router: UseIonRouterResult, path: string): void {
-  if (pushUnderWay) return;
+export function replacePage(path: string): void {
+  const router = keptRouter;
+  if (!router || pushUnderWay) return;
   holdPushesUntilTransitionEnds();
   router.push(path, 'forward', 'replace');
 }
 
 /** Opens a hymn from the service card, with its place in the order of service. */
-export function openServiceHymn(router: UseIonRouterResult, hymnNumber: number, at: number): void {
-  pushPage(router, serviceHymnPath(hymnNumber, at));
+export function openServiceHymn(hymnNumber: number, at: number): void {
+  pushPage(serviceHymnPath(hymnNumber, at));
 }
 
 /** The service's next hymn in the place of the one read, so back still goes to the list. */
-export function replaceWithServiceHymn(
-  router: UseIonRouterResult,
-  hymnNumber: number,
-  at: number,
-): void {
-  replacePage(router, serviceHymnPath(hymnNumber, at));
+export function replaceWithServiceHymn(hymnNumber: number, at: number): void {
+  replacePage(serviceHymnPath(hymnNumber, at));
 }
 
 /** Opens the recent hymns screen over the current page. */
-export function openRecentHymns(router: UseIonRouterResult): void {
-  pushPage(router, RECENT_HYMNS_PATH);
+export function openRecentHymns(): void {
+  pushPage(RECENT_HYMNS_PATH);
 }
 
 /** Opens the saved hymns screen over the current page. */
-export function openSavedHymns(router: UseIonRouterResult): void {
-  pushPage(router, SAVED_HYMNS_PATH);
+export function openSavedHymns(): void {
+  pushPage(SAVED_HYMNS_PATH);
 }
 
 /** Leaves a page that has nothing to show for the list, in the place of its address. */
-export function replaceWithList(router: UseIonRouterResult): void {
-  router.push(HYMN_LIST_PATH, 'back', 'pop');
+export function replaceWithList(): void {
+  keptRouter?.push(HYMN_LIST_PATH, 'back', 'pop');
+}
+
+/** One page down the stack, as the back arrow goes. */
+export function goBack(): void {
+  keptRouter?.goBack();
 }

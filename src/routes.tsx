@@ -19,7 +19,7 @@ import {
 } from './addresses';
 import { showListNotice } from './addressRequests';
 import type { Hymn } from './models/hymn';
-import { openHymn, replaceWithList, replaceWithServiceHymn } from './navigation';
+import { goBack, openHymn, replaceWithList, replaceWithServiceHymn } from './navigation';
 import { HymnDetailScreen } from './screens/hymnDetail/HymnDetailScreen';
 import { useHymnListStore } from './screens/hymnList/hymnListContext';
 import type { HymnListStore } from './screens/hymnList/hymnListStore';
@@ -47,6 +47,8 @@ function PushedPage({
   isDarkMode: boolean;
   children: ReactNode;
 }) {
+  // The label follows the page below, so this reads the router as it renders; going back
+  // goes through the app's navigation like every other move.
   const router = useIonRouter();
   // One page down, as the back arrow goes; named for the list when that is where it leads.
   const backLabel = router.routeInfo.pushedByRoute === '/' ? 'Back to the hymn list' : 'Back';
@@ -58,7 +60,7 @@ function PushedPage({
           isDarkMode={isDarkMode}
           text={text}
           actionLabel={backLabel}
-          onAction={() => router.goBack()}
+          onAction={goBack}
         />
       )}
     >
@@ -108,16 +110,15 @@ function LoadingPage() {
  * The page is empty for the moment it shows, so the page stack has a page to leave.
  */
 function MissingPage({ address }: { address: Address }) {
-  const router = useIonRouter();
   const text = missingAddressText(address);
-  // Once, though the router changes as the page stack moves.
+  // Once, though the page may be built again.
   const left = useRef(false);
   useEffect(() => {
     if (left.current) return;
     left.current = true;
     showListNotice(text);
-    replaceWithList(router);
-  }, [router, text]);
+    replaceWithList();
+  }, [text]);
   return <IonPage />;
 }
 
@@ -139,13 +140,12 @@ function HymnDetailPage({
   store: HymnListStore;
   serviceAt: number | undefined;
 }) {
-  const router = useIonRouter();
   // A screen that is already open keeps the theme it was opened with.
   const [isDarkMode] = useState(() => store.getState()._isDarkMode);
   // Every hymn shown goes to the front of the recent list, however it was opened.
   useEffect(() => store.recent.record(hymn.number), [store, hymn.number]);
   const next = useNextInService(store, hymn.number, serviceAt, (nextHymn, at) =>
-    replaceWithServiceHymn(router, nextHymn.number, at),
+    replaceWithServiceHymn(nextHymn.number, at),
   );
   return (
     <PushedPage
@@ -227,7 +227,6 @@ export function UnknownRoute() {
 
 /** The recent hymns, with the list screen's catalogue, bookmark set and toggle. */
 function RecentHymnsPage({ store }: { store: HymnListStore }) {
-  const router = useIonRouter();
   const [isDarkMode] = useState(() => store.getState()._isDarkMode);
   const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
   return (
@@ -242,7 +241,7 @@ function RecentHymnsPage({ store }: { store: HymnListStore }) {
         isDarkMode={isDarkMode}
         onToggleBookmark={store._toggleBookmark}
         recent={store.recent}
-        onOpen={(hymn) => openHymn(router, hymn, allHymns)}
+        onOpen={(hymn) => openHymn(hymn, allHymns)}
       />
     </PushedPage>
   );

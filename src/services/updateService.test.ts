@@ -1,12 +1,9 @@
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { registerFakeServices } from '../platform/fakes';
 import type { HttpClient, HttpResponse } from '../platform/http';
 import { registerService } from '../platform/services';
-import { overlayEntries } from '../widgets/overlayLayer';
 import { resetPreferencesForTests } from './preferences';
-import type { UpdateDialogProps } from './UpdateDialog';
-import { UpdateService } from './updateService';
+import { type UpdateOffer, UpdateService } from './updateService';
 
 const URL_LINE = 'Fetching update config from: https://hymnal.calvenor.church/updates/version.json';
 const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
@@ -72,11 +69,15 @@ function logged(): string[] {
   return debugLines.mock.calls.map(([line]) => line);
 }
 
-function shownDialogs(): UpdateDialogProps[] {
-  return overlayEntries().map(({ content }) => {
-    if (!isValidElement<UpdateDialogProps>(content)) throw new Error('not a dialog');
-    return content.props;
-  });
+let offers: UpdateOffer[];
+
+/** The list screen as the check sees it: the dialogs it is asked to open are kept. */
+function listScreen() {
+  return { mounted: true, openUpdateDialog: (offer: UpdateOffer) => void offers.push(offer) };
+}
+
+function shownDialogs(): UpdateOffer[] {
+  return offers;
 }
 
 beforeEach(() => {
@@ -84,16 +85,11 @@ beforeEach(() => {
   registerFakeServices();
   registerService('packageInfo', () => ({ versionName: async () => '1.0.2' }));
   requests = [];
+  offers = [];
   debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  for (const { content } of overlayEntries()) {
-    if (isValidElement<{ onClosed: () => void }>(content)) content.props.onClosed();
-  }
-  // A closed dialog leaves the overlay a moment later.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(overlayEntries()).toEqual([]);
+afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -101,7 +97,7 @@ afterEach(async () => {
 describe('checkForUpdates', () => {
   it('opens the dialog for a higher remote version, after three log lines', async () => {
     serve({ json: { version: '1.0.3', apk_url: APK, notes: 'ignored' } });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
 
     expect(requests).toEqual([
       { url: 'https://hymnal.calvenor.church/updates/version.json', timeoutMs: 10_000 },
@@ -118,14 +114,13 @@ describe('checkForUpdates', () => {
         isUpdateAvailable: true,
         apkUrl: APK,
         onDismiss: expect.any(Function),
-        onClosed: expect.any(Function),
       },
     ]);
   });
 
   it('opens the dialog with an empty address when the document names none', async () => {
     serve({ json: { version: '1.0.3', apk_url: null } });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(shownDialogs().map((d) => d.apkUrl)).toEqual(['']);
   });
 
@@ -138,14 +133,14 @@ describe('checkForUpdates', () => {
     ['a leading v', { version: 'v1.0.3' }, 'Current: 1.0.2 | Remote: v1.0.3 | Available: false'],
   ])('shows nothing for %s', async (_case, json, comparison) => {
     serve({ json: { ...json, apk_url: APK } });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(logged()).toEqual([URL_LINE, 'Update HTTP status code: 200', comparison]);
     expect(shownDialogs()).toEqual([]);
   });
 
   it.each([404, 500, 204])('stops after the status line for status %i', async (status) => {
     serve({ status, json: { version: '9.9.9' } });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(logged()).toEqual([URL_LINE, `Update HTTP status code: ${status}`]);
     expect(shownDialogs()).toEqual([]);
   });
@@ -169,7 +164,7 @@ describe('checkForUpdates', () => {
     ],
   ])('ends with the failure line for %s', async (_case, answer, reason) => {
     serve(answer);
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     const lines = logged();
     expect(lines.slice(0, 2)).toEqual([URL_LINE, 'Update HTTP status code: 200']);
     expect(lines).toHaveLength(3);
@@ -180,7 +175,7 @@ describe('checkForUpdates', () => {
 
   it('ends with the failure line when the request fails', async () => {
     serve(new Error('No response from the server within 10 seconds'));
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(logged()).toEqual([
       URL_LINE,
       'Update check failed: No response from the server within 10 seconds',
@@ -192,7 +187,7 @@ describe('checkForUpdates', () => {
     registerService('packageInfo', () => ({
       versionName: () => Promise.reject(new Error('package manager unavailable')),
     }));
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(logged()).toEqual(['Update check failed: package manager unavailable']);
     expect(requests).toEqual([]);
   });
@@ -203,7 +198,7 @@ describe('checkForUpdates', () => {
       readAll: () => Promise.reject(new Error('store locked')),
       write: async () => {},
     }));
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(logged()).toEqual([
       URL_LINE,
       'Update HTTP status code: 200',
@@ -218,13 +213,13 @@ describe('checkForUpdates', () => {
     resetPreferencesForTests();
     registerFakeServices({ preferences: { ignored_up_to_date_version: ignored } });
     serve({ json: { version: '1.0.3', apk_url: APK } });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(logged()[2]).toBe('Current: 1.0.2 | Remote: 1.0.3 | Available: true');
     expect(shownDialogs()).toHaveLength(dialogs);
   });
 
   it('opens no dialog once the list screen has gone', async () => {
-    const screen = { mounted: true };
+    const screen = listScreen();
     serve({ json: { version: '1.0.3', apk_url: APK } });
     const check = UpdateService.checkForUpdates(screen);
     screen.mounted = false;
@@ -241,7 +236,7 @@ describe('checkForUpdates', () => {
       ),
     );
     serve({ contentType: 'text/plain', body: latin1 });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(shownDialogs().map((d) => d.apkUrl)).toEqual(['https://x.example/\u00e9.apk']);
   });
 
@@ -252,7 +247,7 @@ describe('checkForUpdates', () => {
   ])('refuses %s before any request', async (_case, base, reason) => {
     vi.stubEnv('VITE_UPDATE_BASE_URL', base);
     serve({ json: { version: '1.0.3' } });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(requests).toEqual([]);
     expect(logged()).toHaveLength(1);
     expect(logged()[0]).toMatch(new RegExp(`^Update check failed: .*${reason}`));
@@ -261,7 +256,7 @@ describe('checkForUpdates', () => {
   it('fetches from a loopback address over plain HTTP', async () => {
     vi.stubEnv('VITE_UPDATE_BASE_URL', 'http://127.0.0.1:8123/');
     serve({ json: { version: '1.0.3' } });
-    await UpdateService.checkForUpdates({ mounted: true });
+    await UpdateService.checkForUpdates(listScreen());
     expect(logged()[0]).toBe(
       'Fetching update config from: http://127.0.0.1:8123/updates/version.json',
     );

@@ -1,5 +1,4 @@
-import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import {
   addressOfHymn,
   copyFromSearch,
@@ -17,7 +16,7 @@ import {
   takeRequestedAddress,
 } from '../addressRequests';
 import { pushPage, replacePage, replaceWithList } from '../navigation';
-import { useMessageBar } from '../screens/hymnDetail/useMessageBar';
+import { useMessageBar } from './useMessageBar';
 import type { HymnListStore } from '../screens/hymnList/hymnListStore';
 
 /**
@@ -25,22 +24,22 @@ import type { HymnListStore } from '../screens/hymnList/hymnListStore';
  * (or in the place of the page showing now), so back always leads down to the list. An
  * address that leads nowhere leaves the list showing, with a short message.
  */
-function openRequested(router: UseIonRouterResult, store: HymnListStore, path: string): void {
+function openRequested(store: HymnListStore, path: string): void {
   const address = parseAddress(path);
   // The address bar shows the stack's top page (a typed address is taken back first).
   const here = pathOfHash(window.location.hash);
   if (address.kind === 'list') {
-    if (here !== HYMN_LIST_PATH) replaceWithList(router);
+    if (here !== HYMN_LIST_PATH) replaceWithList();
     return;
   }
   if (address.kind === 'unknown') {
     showListNotice(missingAddressText(address));
-    if (here !== HYMN_LIST_PATH) replaceWithList(router);
+    if (here !== HYMN_LIST_PATH) replaceWithList();
     return;
   }
   if (address.kind === 'page') {
-    if (here === HYMN_LIST_PATH) pushPage(router, address.path);
-    else if (here !== address.path) replacePage(router, address.path);
+    if (here === HYMN_LIST_PATH) pushPage(address.path);
+    else if (here !== address.path) replacePage(address.path);
     return;
   }
   const allHymns = store.getState()._allHymns;
@@ -48,13 +47,13 @@ function openRequested(router: UseIonRouterResult, store: HymnListStore, path: s
   const hymn = findHymnByNumber(allHymns, address.hymnNumber, copyFromSearch(search));
   if (!hymn) {
     showListNotice(missingAddressText(address));
-    if (here !== HYMN_LIST_PATH) replaceWithList(router);
+    if (here !== HYMN_LIST_PATH) replaceWithList();
     return;
   }
   const target = addressOfHymn(allHymns, hymn);
   if (here === target) return;
-  if (here === HYMN_LIST_PATH) pushPage(router, target);
-  else replacePage(router, target);
+  if (here === HYMN_LIST_PATH) pushPage(target);
+  else replacePage(target);
 }
 
 /**
@@ -89,11 +88,6 @@ function catchTypedAddresses(): () => void {
 
 /** Lives beside the page stack for the whole run; shows the list's address messages too. */
 export function AddressOpener({ store }: { store: HymnListStore }) {
-  const router = useIonRouter();
-  const routerRef = useRef(router);
-  useLayoutEffect(() => {
-    routerRef.current = router;
-  }, [router]);
   const loaded = useSyncExternalStore(store.subscribe, () => !store.getState()._isLoading);
   const notice = useSyncExternalStore(subscribeAddressRequests, currentListNotice);
   useMessageBar(notice);
@@ -104,7 +98,7 @@ export function AddressOpener({ store }: { store: HymnListStore }) {
     if (!loaded) return;
     const openNext = () => {
       const path = takeRequestedAddress();
-      if (path !== null) openRequested(routerRef.current, store, path);
+      if (path !== null) openRequested(store, path);
     };
     openNext();
     return subscribeAddressRequests(openNext);

@@ -93,6 +93,8 @@ export function AppTourOverlay({ steps, onFinish }: AppTourOverlayProps) {
   // (which hands over new steps each time), at every step and when the screen turns.
   useLayoutEffect(() => {
     const measured = step ? _getTargetRect(step.targetKey) : null;
+    // A measurement of the laid-out page, taken before paint: the one state an effect must set.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setTargetRect((shown) => (sameRect(shown, measured) ? shown : measured));
   }, [step, screen]);
 

@@ -136,7 +136,9 @@ export function PopupDialog<T>({
   onClosed,
   children,
 }: PopupDialogProps<T>) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  // Kept in state rather than a ref: `close` reaches it and is handed to the content as it
+  // is built.
+  const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   // A quick second tap on whatever opened the dialog lands on the dim while the dialog is
   // still growing: the dim ignores taps until the entrance has ended.
   const entered = useRef(false);
@@ -146,11 +148,11 @@ export function PopupDialog<T>({
   const [isShown, setShown] = useState(isOpen);
   if (isOpen && !isShown) setShown(true);
   // The first way of closing fixes the value; later ones are ignored by the modal.
-  const close = (result?: T) => void modal.current?.dismiss(result, 'close');
+  const close = (result?: T) => void modal?.dismiss(result, 'close');
 
   return (
     <IonModal
-      ref={modal}
+      ref={setModal}
       isOpen={isOpen}
       aria-label={label}
       className="sv-popup"
@@ -168,7 +170,7 @@ export function PopupDialog<T>({
       onDidDismiss={(event) => {
         entered.current = false;
         setShown(false);
-        giveFocusBack(opener.current, modal.current);
+        giveFocusBack(opener.current, modal);
         onClosed(event.detail.data as T | undefined);
       }}
     >
@@ -181,7 +183,7 @@ export function PopupDialog<T>({
             tabIndex={-1}
             style={{ backgroundColor: dimColour(dimOpacity) }}
             onClick={() => {
-              if (entered.current) void modal.current?.dismiss(undefined, 'backdrop');
+              if (entered.current) void modal?.dismiss(undefined, 'backdrop');
             }}
           />
           <div className="sv-popup__layer">

@@ -1,15 +1,16 @@
-import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
-import { type RefObject, useLayoutEffect } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useLayoutEffect } from 'react';
+import { keepRouter } from '../navigation';
 
 /**
- * Keeps the page stack's router in `target`. The router changes at every page change, and a
- * screen that read it itself would be built again at every push and pop; this leaf is built
- * instead, and the screen reads the router from `target` when it opens a page.
+ * Keeps the page stack's router where the app's navigation finds it. The router changes at
+ * every page change; this leaf beside the page stack is built again instead of the screens.
  */
-export function RouterKeeper({ target }: { target: RefObject<UseIonRouterResult | null> }) {
+export function RouterKeeper() {
   const router = useIonRouter();
   useLayoutEffect(() => {
-    target.current = router;
-  }, [target, router]);
+    keepRouter(router);
+  }, [router]);
+  useLayoutEffect(() => () => keepRouter(null), []);
   return null;
 }

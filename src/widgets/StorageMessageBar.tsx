@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useMessageBar } from '../screens/hymnDetail/useMessageBar';
+import { useMessageBar } from './useMessageBar';
 import type { HymnListStore } from '../screens/hymnList/hymnListStore';
 
 /** The app's message bar for what the list's store has to say, over whatever screen shows. */

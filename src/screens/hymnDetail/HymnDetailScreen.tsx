@@ -1,5 +1,6 @@
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { goBack } from '../../navigation';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
@@ -10,7 +11,7 @@ import { LyricView, type NextInService } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { FONT_SIZE_KEY_STEP, FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
-import { useMessageBar } from './useMessageBar';
+import { useMessageBar } from '../../widgets/useMessageBar';
 import { useReaderAwake } from './useReaderAwake';
 import { useReaderKeys } from './useReaderKeys';
 import './HymnDetailScreen.css';
@@ -36,7 +37,6 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const [store] = useState(() => new HymnDetailStore(hymn));
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const router = useIonRouter();
   const pageRef = useRef<HTMLDivElement>(null);
   // What waits for a tap (the sheets, the language menu) and the wake lock are
   // left out of the screen's first frame, which a slow phone then draws sooner.
@@ -66,7 +66,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         isAutoScrolling={state._isAutoScrolling}
         hasFirstFrame={hasFirstFrame}
         currentLanguage={state._isTranslated ? state._translatedLanguage : ORIGINAL}
-        onBack={() => router.goBack()}
+        onBack={goBack}
         onShare={store._shareHymn}
         onToggleAutoScroll={store._toggleAutoScroll}
         onSpeed={_showSpeedControlSheet}

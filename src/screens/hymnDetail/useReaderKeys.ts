@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import type { RefObject } from 'react';
 import {
   hasCommandModifier,
@@ -6,6 +5,7 @@ import {
   isTypingTarget,
 } from '../../keyboard/keyTargets';
 import { escapeTopLayer, isLayerOpen } from '../../keyboard/openLayers';
+import { goBack } from '../../navigation';
 import { useScreenKeys } from '../../keyboard/useScreenKeys';
 import type { HymnDetailStore } from './hymnDetailStore';
 import { keyScrollTarget, readerKeyAction } from './readerKeys';
@@ -21,15 +21,13 @@ export function useReaderKeys(
   page: RefObject<HTMLElement | null>,
   onNextAtEnd?: () => void,
 ): void {
-  const router = useIonRouter();
-
   useScreenKeys(
     page,
     (event) => {
       const screen = page.current;
       if (!screen) return;
       if (event.key === 'Escape') {
-        if (!escapeTopLayer(screen)) router.goBack();
+        if (!escapeTopLayer(screen)) goBack();
         return;
       }
       // A sheet, menu or dialog takes its keys for itself.

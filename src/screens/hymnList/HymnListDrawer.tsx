@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppDrawer } from '../../widgets/AppDrawer';
+import { openRecentHymns, openSavedHymns } from '../../navigation';
+import { AppDrawer } from './AppDrawer';
 import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import type { HymnListFrame } from './hymnListContext';
 import type { HymnListStore } from './hymnListStore';
@@ -23,6 +24,8 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
         bookmarkCount={store._bookmarkedNumbers.size}
         allHymns={state._allHymns}
         onShowAllHymns={() => store.showAll()}
+        onShowSavedHymns={openSavedHymns}
+        onShowRecentHymns={openRecentHymns}
         onQuickJump={store._showQuickJumpDialog}
         onStartTour={store._showFirstTimeTour}
         onToggleTheme={store._toggleTheme}

@@ -1,13 +1,12 @@
-import { IonPage, type UseIonRouterResult } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { openHymn as openHymnPage, openServiceHymn } from '../../navigation';
 import { showSystemBarsFor } from '../../platform/systemBars';
-import { useUpdateCheckAfterFirstFrame } from '../../services/useUpdateCheck';
+import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
-import { RouterKeeper } from '../../widgets/RouterKeeper';
 import { afterPaints } from '../../widgets/useAfterFirstPaint';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
@@ -34,7 +33,6 @@ function useLoadingFrame(isLoading: boolean): boolean {
 export function HymnListScreen() {
   const store = useHymnListStore();
   const state = useHymnListFrame(store);
-  const router = useRef<UseIonRouterResult>(null);
   const _pageFrameKey = useRef<HTMLDivElement>(null);
   // Elements the guided tour finds and frames.
   const _menuButtonKey = useRef<HTMLButtonElement>(null);
@@ -65,16 +63,13 @@ export function HymnListScreen() {
   }, [store, isLoading, state.tourPendingAfterLoad]);
 
   const openHymn = useCallback(
-    (hymn: Hymn) => {
-      if (!router.current) return;
-      openHymnPage(router.current, hymn, store.getState()._allHymns);
-    },
+    (hymn: Hymn) => openHymnPage(hymn, store.getState()._allHymns),
     [store],
   );
-  const openFromService = useCallback((hymn: Hymn, at: number) => {
-    if (!router.current) return;
-    openServiceHymn(router.current, hymn.number, at);
-  }, []);
+  const openFromService = useCallback(
+    (hymn: Hymn, at: number) => openServiceHymn(hymn.number, at),
+    [],
+  );
 
   // The side drawer hangs on the page frame; while it has none, the menu button does nothing.
   const openDrawer = useCallback(() => {
@@ -115,6 +110,8 @@ export function HymnListScreen() {
         </HymnListDrawer>
         {state._showTour && (
           <AppTourOverlay
+            // The steps only carry the refs; the overlay reads them after the render.
+            // eslint-disable-next-line react-hooks/refs
             steps={hymnListTourSteps({
               _menuButtonKey,
               _searchButtonKey,
@@ -125,7 +122,6 @@ export function HymnListScreen() {
           />
         )}
       </div>
-      <RouterKeeper target={router} />
     </IonPage>
   );
 }

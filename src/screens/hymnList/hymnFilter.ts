@@ -20,14 +20,17 @@ export function normalizeQuery(searchText: string): string {
   return searchText.trim().toLowerCase();
 }
 
-/** The texts a query is looked for in, in the order they are tried. */
+/** How many texts of each hymn are searched. */
+export const SEARCHED_TEXTS_PER_HYMN = 4;
+
+/** The texts a query is looked for in, as the hymn holds them, in the order they are tried. */
+export function searchedSources(hymn: Hymn): string[] {
+  return [hymn.title, String(hymn.number), hymn.category, textForm(hymn.lyrics)];
+}
+
+/** The searched texts, lower-cased, as a query is compared with them. */
 export function searchedTexts(hymn: Hymn): string[] {
-  return [
-    hymn.title.toLowerCase(),
-    String(hymn.number),
-    hymn.category.toLowerCase(),
-    textForm(hymn.lyrics).toLowerCase(),
-  ];
+  return searchedSources(hymn).map((text) => text.toLowerCase());
 }
 
 export function matchesHymn(hymn: Hymn, selectedCategory: string, query: string): boolean {

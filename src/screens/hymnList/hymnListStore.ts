@@ -14,6 +14,7 @@ import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
 import { quickJumpSearchText } from './quickJump';
 import { RecentHymns } from '../recentHymns/recentHymns';
 import { UpcomingServiceStore } from './upcomingServiceStore';
+import { MESSAGE_MS } from '../../widgets/messageBar';
 
 /** What the list screen shows; replaced as a whole at every change. */
 export interface HymnListState {
@@ -44,8 +45,6 @@ export interface StorageMessage {
 }
 
 export const BOOKMARK_NOT_SAVED_MESSAGE = 'Bookmarks could not be saved on this device.';
-/** How long one message stands for every failed write that follows it: a message bar's time. */
-const MESSAGE_MS = 4000;
 
 /** Everything but the filtered list, which is worked out only when it is read. */
 type Fields = Omit<HymnListState, '_filteredHymns'>;
@@ -276,6 +275,7 @@ export class HymnListStore {
   /** One message for a run of failed writes (a clear-all of many), not one for each. */
   private reportNotSaved(): void {
     const now = performance.now();
+    // One message stands for every failed write in a message bar's time.
     if (now - this.lastFailureAt < MESSAGE_MS) return;
     this.lastFailureAt = now;
     const id = (this.fields.storageMessage?.id ?? 0) + 1;

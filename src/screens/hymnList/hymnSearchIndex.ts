@@ -1,6 +1,13 @@
-import { effectiveCategory, type Hymn, textForm } from '../../models/hymn';
+import { effectiveCategory, type Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
-import { ALL_CATEGORIES, matchesHymn, type SortBy, sortHymns } from './hymnFilter';
+import {
+  ALL_CATEGORIES,
+  matchesHymn,
+  SEARCHED_TEXTS_PER_HYMN,
+  searchedSources,
+  type SortBy,
+  sortHymns,
+} from './hymnFilter';
 
 /**
  * The search and sort rules of hymnFilter.ts, made fast for large catalogues. Records never
@@ -13,7 +20,6 @@ import { ALL_CATEGORIES, matchesHymn, type SortBy, sortHymns } from './hymnFilte
 
 /** Between the searched texts. A query without it cannot match across two texts. */
 const SEPARATOR = '\u0000';
-const TEXTS_PER_HYMN = 4;
 /** Hymns per slice: about half a megabyte of text, a millisecond or two of work. */
 export const CHUNK_SIZE = 512;
 /** The longest piece the string search still finds by a fast scan for its first character. */
@@ -34,15 +40,6 @@ interface Ranking {
   readonly order: Int32Array;
 }
 
-/** The text form of the lyrics, with a shortcut for the usual list of stanza strings. */
-function lyricText(lyrics: Hymn['lyrics']): string {
-  if (typeof lyrics === 'string') return lyrics;
-  if (Array.isArray(lyrics) && lyrics.every((stanza) => typeof stanza === 'string')) {
-    return '[' + lyrics.join(', ') + ']';
-  }
-  return textForm(lyrics);
-}
-
 /**
  * Builds one chunk. Lower-casing the joined texts gives the joined lower-cased texts, since the
  * separator is neither a cased nor a case-ignorable character; the hymns' offsets are read
@@ -52,15 +49,14 @@ function lyricText(lyrics: Hymn['lyrics']): string {
 function buildChunk(hymns: readonly Hymn[], first: number, end: number): Chunk | null {
   const parts: string[] = [];
   for (let i = first; i < end; i++) {
-    const hymn = hymns[i];
-    parts.push(hymn.title, String(hymn.number), hymn.category, lyricText(hymn.lyrics));
+    parts.push(...searchedSources(hymns[i]));
   }
   const text = (parts.join(SEPARATOR) + SEPARATOR).toLowerCase();
   const starts = new Int32Array(end - first + 1);
   let at = 0;
   for (let h = 0; h < end - first; h++) {
     starts[h] = at;
-    for (let k = 0; k < TEXTS_PER_HYMN; k++) {
+    for (let k = 0; k < SEARCHED_TEXTS_PER_HYMN; k++) {
       const next = text.indexOf(SEPARATOR, at);
       if (next === -1) return null;
       at = next + 1;

@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, timeOutline } from 'ionicons/icons';
 import { useCallback, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useHymnListStore } from '../hymnList/hymnListContext';
 import { isFocusAdrift } from '../../keyboard/focusReturn';
 import { focusSoon } from '../../keyboard/focusSoon';
 import type { Hymn } from '../../models/hymn';
+import { goBack } from '../../navigation';
 import { paletteVars } from '../../theme/palette';
 import { Glyph } from '../../widgets/Glyph';
 import { PopupDialog } from '../../widgets/PopupDialog';
@@ -14,6 +15,7 @@ import { deleteSweepOutline } from '../savedHymns/savedGlyphs';
 import { type RecentHymns, recentHymnsFor } from './recentHymns';
 import { useRecentHymnsKeys } from './useRecentHymnsKeys';
 import '../savedHymns/SavedHymnsAppBar.css';
+import '../savedHymns/SavedHymnsEmptyState.css';
 import './RecentHymnsScreen.css';
 
 export interface RecentHymnsScreenProps {
@@ -37,7 +39,6 @@ export function RecentHymnsScreen({
   recent,
   onOpen,
 }: RecentHymnsScreenProps) {
-  const router = useIonRouter();
   const pageRef = useRef<HTMLDivElement>(null);
   const numbers = useSyncExternalStore(recent.subscribe, recent.getNumbers);
   // The bookmark set changes in place: a toggle here rebuilds the rows' marks.
@@ -47,7 +48,6 @@ export function RecentHymnsScreen({
   const listStore = useHymnListStore();
   useSyncExternalStore(listStore.subscribe, () => listStore.getState().bookmarkRevision);
   const [isAsking, setAsking] = useState(false);
-  const goBack = useCallback(() => router.goBack(), [router]);
   useRecentHymnsKeys(pageRef, goBack);
 
   const toggleBookmark = useCallback(
@@ -102,9 +102,9 @@ export function RecentHymnsScreen({
             ))}
           </div>
         ) : (
-          <div className="sv-recent__empty">
-            <Glyph className="sv-recent__empty-icon" icon={timeOutline} />
-            <p className="sv-recent__empty-text">No hymns opened yet</p>
+          <div className="sv-saved-empty">
+            <Glyph className="sv-saved-empty__icon" icon={timeOutline} />
+            <p className="sv-saved-empty__text">No hymns opened yet</p>
           </div>
         )}
       </div>

@@ -18,29 +18,26 @@ interface SavedHymnRowProps {
 /** One saved hymn: opens on a tap, loses its bookmark by the button or a swipe. */
 function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps) {
   const removeThis = useCallback(() => onRemove(hymn.number, hymn.title), [onRemove, hymn]);
-  const swipe = useSwipeToRemove(removeThis);
+  const { rowRef, cardRef, consumeDragTap } = useSwipeToRemove(removeThis);
 
   const tapCard = () => {
-    if (swipe.consumeDragTap()) return;
+    if (consumeDragTap()) return;
     onOpen(hymn);
   };
   const tapBookmark = (event: MouseEvent) => {
     // The bookmark button never opens the hymn.
     event.stopPropagation();
-    if (swipe.consumeDragTap()) return;
+    if (consumeDragTap()) return;
     removeThis();
   };
 
   return (
-    <div
-      ref={swipe.rowRef}
-      className={hasGapAfter ? 'sv-saved-row sv-saved-row--gap' : 'sv-saved-row'}
-    >
+    <div ref={rowRef} className={hasGapAfter ? 'sv-saved-row sv-saved-row--gap' : 'sv-saved-row'}>
       <div className="sv-saved-row__panel" aria-hidden="true">
         <span className="sv-saved-row__panel-text">Remove</span>
         <Glyph className="sv-saved-row__panel-icon" icon={trashOutline} />
       </div>
-      <div ref={swipe.cardRef} className="sv-saved-row__card ion-activatable" onClick={tapCard}>
+      <div ref={cardRef} className="sv-saved-row__card ion-activatable" onClick={tapCard}>
         <HymnRowLabel hymn={hymn} />
         <button
           type="button"

@@ -1,6 +1,6 @@
-import { IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { openHymn } from '../../navigation';
+import { goBack, openHymn } from '../../navigation';
 import { paletteVars } from '../../theme/palette';
 import { insertOverlayEntry } from '../../widgets/overlayLayer';
 import { PopupDialog } from '../../widgets/PopupDialog';
@@ -27,8 +27,6 @@ interface PendingDialog {
 
 /** The bookmarked hymns: search them, open one, remove one with an undo, or clear them all. */
 export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
-  const router = useIonRouter();
-  const routerRef = useRef(router);
   const pageRef = useRef<HTMLDivElement>(null);
   const [dialog, setDialog] = useState<PendingDialog | null>(null);
   const [state] = useState(
@@ -40,15 +38,11 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
         presentWarningDialog: (request) =>
           new Promise((resolve) => setDialog({ request, resolve })),
         // The reading screen takes the theme of the moment, which is this screen's own.
-        pushDetail: (hymn) => openHymn(routerRef.current, hymn, props.allHymns),
+        pushDetail: (hymn) => openHymn(hymn, props.allHymns),
       }),
   );
   useSyncExternalStore(state.subscribe, state.getRevision);
   useSavedHymnsKeys(state, pageRef);
-
-  useEffect(() => {
-    routerRef.current = router;
-  }, [router]);
 
   useEffect(() => {
     state.attach();
@@ -76,7 +70,6 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
     [state],
   );
   const clearAll = useCallback(() => void state._clearAllBookmarks(), [state]);
-  const goBack = useCallback(() => routerRef.current.goBack(), []);
 
   const hymns = state.savedHymns();
 

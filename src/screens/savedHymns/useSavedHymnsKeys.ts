@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import type { RefObject } from 'react';
+import { goBack } from '../../navigation';
 import { handleListScreenKey } from '../../keyboard/listScreenKeys';
 import { useScreenKeys } from '../../keyboard/useScreenKeys';
 import type { _SavedHymnsScreenState } from './savedHymnsScreenState';
@@ -9,7 +9,6 @@ export function useSavedHymnsKeys(
   state: _SavedHymnsScreenState,
   page: RefObject<HTMLElement | null>,
 ): void {
-  const router = useIonRouter();
   useScreenKeys(
     page,
     (event) => {
@@ -21,7 +20,7 @@ export function useSavedHymnsKeys(
         searchFieldSelector: '.sv-saved-bar__field',
         isSearchOpen: state._isSearching,
         toggleSearch: state.toggleSearch,
-        goBack: () => router.goBack(),
+        goBack,
       });
     },
     { onEnter: () => page.current?.querySelector<HTMLElement>('h1') ?? null },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { HymnService } from '../../services/hymnService';
 import { obtainPreferences } from '../../services/preferences';
@@ -24,7 +24,9 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const finished = useRef(onFinished);
-  finished.current = onFinished;
+  useLayoutEffect(() => {
+    finished.current = onFinished;
+  }, [onFinished]);
 
   useEffect(() => {
     let mounted = true;

@@ -1,12 +1,14 @@
 import { IonApp } from '@ionic/react';
+import { isValidElement } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFakeServices } from '../platform/fakes';
 import { registerService } from '../platform/services';
-import { systemUpdateRounded, verifiedOutlined } from '../widgets/glyphs';
-import { resetPreferencesForTests } from './preferences';
-import { UpdateDialog } from './UpdateDialog';
-import { dismissalAction } from './updateService';
+import { resetPreferencesForTests } from '../services/preferences';
+import { dismissalAction } from '../services/updateService';
+import { systemUpdateRounded, verifiedOutlined } from './glyphs';
+import { overlayEntries } from './overlayLayer';
+import { openUpdateDialog, UpdateDialog } from './UpdateDialog';
 
 const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
 let opened: string[];
@@ -111,5 +113,31 @@ describe('UpdateDialog', () => {
     await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
     expect(onDismiss).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+  });
+});
+
+describe('openUpdateDialog', () => {
+  it('puts the dialog on the app-wide layer, which it leaves a moment after it has closed', async () => {
+    const offer = {
+      currentVersion: '1.0.2',
+      latestVersion: '1.0.3',
+      isUpdateAvailable: true,
+      apkUrl: APK,
+      onDismiss: async () => {},
+    };
+    openUpdateDialog(offer);
+    const [placed, ...others] = overlayEntries();
+    expect(others).toEqual([]);
+    const content = placed?.content;
+    if (!isValidElement<typeof offer & { onClosed: () => void }>(content)) {
+      throw new Error('not a dialog');
+    }
+    expect(content.type).toBe(UpdateDialog);
+    expect(content.props).toMatchObject(offer);
+
+    content.props.onClosed();
+    // Still there as the toolkit puts the closed modal back, gone just after.
+    expect(overlayEntries()).toHaveLength(1);
+    await waitFor(() => expect(overlayEntries()).toEqual([]));
   });
 });

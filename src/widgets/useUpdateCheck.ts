@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { afterNextPaint } from '../widgets/useAfterFirstPaint';
-import { UpdateService } from './updateService';
+import { UpdateService } from '../services/updateService';
+import { openUpdateDialog } from './UpdateDialog';
+import { afterNextPaint } from './useAfterFirstPaint';
 
 /**
  * Starts the update check once, after the screen's first frame; the screen does not wait for
@@ -8,7 +9,7 @@ import { UpdateService } from './updateService';
  */
 export function useUpdateCheckAfterFirstFrame(afterCheck?: () => void): void {
   useEffect(() => {
-    const screen = { mounted: true };
+    const screen = { mounted: true, openUpdateDialog };
     const cancel = afterNextPaint(
       () => void UpdateService.checkForUpdates(screen).then(() => afterCheck?.()),
     );

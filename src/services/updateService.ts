@@ -1,15 +1,27 @@
 import { debugLog, errorText } from '../platform/debugLog';
 import { responseText } from '../platform/http';
 import { service } from '../platform/services';
-import { insertOverlayEntry } from '../widgets/overlayLayer';
 import { obtainPreferences, PreferenceKeys } from './preferences';
-import { UpdateDialog, type UpdateDialogProps } from './UpdateDialog';
 import { isPermittedAddress, updateDocumentUrl } from './updateEndpoint';
+
+/** What the check found and hands the update dialog; fixed for the dialog's life. */
+export interface UpdateOffer {
+  currentVersion: string;
+  latestVersion: string;
+  /** True: a newer release exists. False: the up-to-date notice. */
+  isUpdateAvailable: boolean;
+  /** Download address; may be empty. */
+  apkUrl: string;
+  /** Run first when the button is pressed; not waited for. */
+  onDismiss: () => Promise<void>;
+}
 
 /** The screen that starts the check, as the check sees it. */
 export interface UpdateCheckContext {
   /** False once the screen has gone; the dialog is then not opened. */
   readonly mounted: boolean;
+  /** Opens the update dialog over whatever page is showing; returns at once. */
+  readonly openUpdateDialog: (offer: UpdateOffer) => void;
 }
 
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -52,18 +64,6 @@ export function dismissalAction(
   };
 }
 
-/** Opens the dialog on the app-wide layer, over whatever page is showing; returns at once. */
-function openUpdateDialog(inputs: UpdateDialogProps): void {
-  insertOverlayEntry((entry) => (
-    <UpdateDialog
-      {...inputs}
-      // The toolkit puts the closed modal back in its place just after it reports the close;
-      // removing the entry in between would pull the node from under it.
-      onClosed={() => setTimeout(() => entry.remove(), 0)}
-    />
-  ));
-}
-
 /** The release check against the church's update document. Holds no state. */
 export class UpdateService {
   /**
@@ -98,7 +98,7 @@ export class UpdateService {
       if (ignoredVersion === latestVersion) return;
       if (!context.mounted) return;
 
-      openUpdateDialog({
+      context.openUpdateDialog({
         currentVersion,
         latestVersion,
         isUpdateAvailable,

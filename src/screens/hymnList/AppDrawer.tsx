@@ -1,4 +1,4 @@
-import { IonMenu, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonMenu, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   bookmarkOutline,
   compassOutline,
@@ -7,18 +7,17 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useId, useRef, useState } from 'react';
-import type { Hymn } from '../models/hymn';
-import { openRecentHymns, openSavedHymns } from '../navigation';
-import { paletteVars } from '../theme/palette';
-import { _AboutAppModal } from './AboutAppModal';
-import { LogoDisc } from './LogoDisc';
-import { hashTag, musicLibraryOutline } from './drawerGlyphs';
-import { useVersionName, versionLine } from './packageVersion';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
-import { Glyph } from './Glyph';
-import { Ripple } from './Ripple';
-import { giveFocusBack, handOverFocus, openerOf } from '../keyboard/focusReturn';
+import { type MouseEvent, type ReactNode, useId, useState } from 'react';
+import type { Hymn } from '../../models/hymn';
+import { paletteVars } from '../../theme/palette';
+import { _AboutAppModal } from '../../widgets/AboutAppModal';
+import { LogoDisc } from '../../widgets/LogoDisc';
+import { hashTag, musicLibraryOutline } from '../../widgets/drawerGlyphs';
+import { useVersionName, versionLine } from '../../widgets/packageVersion';
+import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
+import { Glyph } from '../../widgets/Glyph';
+import { Ripple } from '../../widgets/Ripple';
+import { giveFocusBack, handOverFocus, openerOf } from '../../keyboard/focusReturn';
 import './AppDrawer.css';
 
 export interface AppDrawerProps {
@@ -26,6 +25,8 @@ export interface AppDrawerProps {
   bookmarkCount: number;
   allHymns: readonly Hymn[];
   onShowAllHymns: () => void;
+  onShowSavedHymns: () => void;
+  onShowRecentHymns: () => void;
   onQuickJump: () => void;
   onStartTour: () => void;
   onToggleTheme: () => void;
@@ -43,7 +44,7 @@ interface DrawerTileOptions {
 /** One entry: glyph, label and an optional gold pill; the current entry is gold on gold-brown. */
 function _buildDrawerTile(
   icon: string,
-  onTap: () => void,
+  onTap: (event: MouseEvent<HTMLElement>) => void,
   iconColor: string,
   textColor: string,
   label: string,
@@ -86,14 +87,14 @@ export function AppDrawer({
   bookmarkCount,
   allHymns,
   onShowAllHymns,
+  onShowSavedHymns,
+  onShowRecentHymns,
   onQuickJump,
   onStartTour,
   onToggleTheme,
   children,
 }: AppDrawerProps) {
   const contentId = useId();
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const router = useIonRouter();
   const [isAboutOpen, setAboutOpen] = useState(false);
   // The drawer's content exists only while it is open or on its way in or out.
   const [isMenuShown, setMenuShown] = useState(false);
@@ -111,16 +112,14 @@ export function AppDrawer({
 
   const _showAboutDialog = () => setAboutOpen(true);
   // The drawer closes first; the action starts at once, while it slides out.
-  const closeThen = (action: () => void) => () => {
-    const drawer = menu.current;
+  const closeThen = (action: () => void) => (event: MouseEvent<HTMLElement>) => {
+    const drawer = event.currentTarget.closest('ion-menu');
     // The entry goes with the drawer: whatever the action opens gives the focus back to what
     // opened the drawer.
     if (drawer) handOverFocus(openerOf(drawer));
     void drawer?.close();
     action();
   };
-  const showSavedHymns = () => openSavedHymns(router);
-  const showRecentHymns = () => openRecentHymns(router);
 
   const muted = 'var(--sv-muted)';
   const text = 'var(--sv-text)';
@@ -129,7 +128,6 @@ export function AppDrawer({
     <>
       {isMenuBuilt && (
         <IonMenu
-          ref={menu}
           contentId={contentId}
           side="start"
           type="overlay"
@@ -171,7 +169,7 @@ export function AppDrawer({
                 )}
                 {_buildDrawerTile(
                   bookmarkOutline,
-                  closeThen(showSavedHymns),
+                  closeThen(onShowSavedHymns),
                   muted,
                   text,
                   'Saved Hymns',
@@ -179,7 +177,7 @@ export function AppDrawer({
                 )}
                 {_buildDrawerTile(
                   timeOutline,
-                  closeThen(showRecentHymns),
+                  closeThen(onShowRecentHymns),
                   muted,
                   text,
                   'Recent Hymns',

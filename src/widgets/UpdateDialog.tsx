@@ -1,28 +1,21 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
+import { _launchUpdateUrl, type DialogView } from '../services/launchUpdateUrl';
+import type { UpdateOffer } from '../services/updateService';
 import { paletteVars } from '../theme/palette';
-import { systemUpdateRounded, verifiedOutlined } from '../widgets/glyphs';
-import { PopupDialog } from '../widgets/PopupDialog';
-import { _launchUpdateUrl, type DialogView } from './launchUpdateUrl';
-import { Glyph } from '../widgets/Glyph';
-import { Ripple } from '../widgets/Ripple';
+import { systemUpdateRounded, verifiedOutlined } from './glyphs';
+import { Glyph } from './Glyph';
+import { messageBarOptions } from './messageBar';
+import { insertOverlayEntry } from './overlayLayer';
+import { PopupDialog } from './PopupDialog';
+import { Ripple } from './Ripple';
 import './UpdateDialog.css';
 
 /** What the update check hands the dialog; fixed for the dialog's life. */
-export interface UpdateDialogProps {
-  currentVersion: string;
-  latestVersion: string;
-  /** True: a newer release exists. False: the up-to-date notice. */
-  isUpdateAvailable: boolean;
-  /** Download address; may be empty. */
-  apkUrl: string;
-  /** Run first when the button is pressed; not waited for. */
-  onDismiss: () => Promise<void>;
-}
+export type UpdateDialogProps = UpdateOffer;
 
 const DIM_OPACITY = 0.7;
-const MESSAGE_MS = 4000;
 
 /**
  * The result of the update check: a newer release with its download, or the up-to-date
@@ -51,7 +44,7 @@ export function UpdateDialog({
         return mounted.current;
       },
       showMessage(text) {
-        void presentToast({ message: text, duration: MESSAGE_MS, position: 'bottom' });
+        void presentToast(messageBarOptions(text));
       },
     }),
     [presentToast],
@@ -104,4 +97,16 @@ export function UpdateDialog({
       )}
     </PopupDialog>
   );
+}
+
+/** Opens the dialog on the app-wide layer, over whatever page is showing; returns at once. */
+export function openUpdateDialog(offer: UpdateOffer): void {
+  insertOverlayEntry((entry) => (
+    <UpdateDialog
+      {...offer}
+      // The toolkit puts the closed modal back in its place just after it reports the close;
+      // removing the entry in between would pull the node from under it.
+      onClosed={() => setTimeout(() => entry.remove(), 0)}
+    />
+  ));
 }
