@@ -72,7 +72,8 @@ test('a newer release is announced; a tap on the dim closes it and opens nothing
     'Current: 1.0.2 | Remote: 1.0.3 | Available: true',
   ]);
 
-  // The corner of the dim, away from the card.
+  // The corner of the dim, away from the card, once the dialog has come in.
+  await settledBox(page.getByRole('button', { name: 'UPDATE NOW' }));
   await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 20, y: 20 } });
   await expect(dialog).toBeHidden();
   expect(popups).toEqual([]);
