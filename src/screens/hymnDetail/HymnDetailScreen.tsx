@@ -2,7 +2,6 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
-import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
 import { HymnDetailStore } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { ORIGINAL } from './languages';
@@ -10,6 +9,7 @@ import { LyricView, type NextInService } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { FONT_SIZE_KEY_STEP, FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
+import { useAfterEntrance } from './useAfterEntrance';
 import { useMessageBar } from './useMessageBar';
 import { useReaderAwake } from './useReaderAwake';
 import { useReaderKeys } from './useReaderKeys';
@@ -38,9 +38,10 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const [sheet, setSheet] = useState<Sheet>(null);
   const router = useIonRouter();
   const pageRef = useRef<HTMLDivElement>(null);
-  // What waits for a tap (the sheets, the language menu) and the wake lock are
-  // left out of the screen's first frame, which a slow phone then draws sooner.
-  const hasFirstFrame = useAfterFirstPaint();
+  // What waits for a tap (the sheets, the language menu) and the wake lock are left out of
+  // the screen's first frame and its entrance, which a slow phone then draws sooner and
+  // smoother; a tap on their buttons meanwhile is kept and opens them once built.
+  const hasFirstFrame = useAfterEntrance();
 
   useMessageBar(state.message);
   useReaderAwake(store);
