@@ -31,6 +31,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { calibrate, CALIBRATION_QUIET_MS, normalised } from './calibration.mjs';
 import { generateCatalogue, generateReaderCatalogue } from './catalogue.mjs';
 import { keysAt4x, lighthouseAt4x, openingAt4x, SLOWDOWN, startupAt4x } from './phone.mjs';
 
@@ -273,6 +274,7 @@ async function benchStore(browser, base, file, runs) {
     builds.push(await page.evaluate(() => window.sonavellBench.measureIndexBuild()));
   }
   const filters = [];
+  const calibrations = [await calibrate(page)];
   for (const sortBy of ['Number', 'Title']) {
     filters.push(
       await page.evaluate(
@@ -280,6 +282,7 @@ async function benchStore(browser, base, file, runs) {
         [SEQUENCES, runs, sortBy],
       ),
     );
+    calibrations.push(await calibrate(page));
   }
   const expectations = await page.evaluate(
     (sequences) => window.sonavellBench.expectations(sequences),
@@ -318,6 +321,7 @@ async function benchStore(browser, base, file, runs) {
     buildStepMs: median(builds.map((b) => b.largestStepMs)),
     filterMedian: median(perRun.map((r) => median(r.filter))),
     filterWorst: median(perRun.map((r) => worst(r.filter))),
+    storeCalibration: median(calibrations),
     limitAtWorst: median(perRun.map((r) => r.limit)),
     filterRatio: median(perRun.map((r) => worst(r.filter) / Math.max(r.limit, 0.005))),
     worstQuery,
@@ -480,6 +484,7 @@ async function benchApp(browser, base, file, expectations, runCount) {
 
   let gap = 0;
   const runs = [];
+  const calibrations = [];
   for (let run = -1; run < runCount; run++) {
     const times = [];
     let k = 0;
@@ -498,6 +503,7 @@ async function benchApp(browser, base, file, expectations, runCount) {
       }
     }
     if (run >= 0) runs.push(times);
+    if (run >= 0) calibrations.push(await calibrate(page));
   }
 
   // The whole catalogue: rows in the DOM at the top and in the middle of the list.
@@ -516,6 +522,7 @@ async function benchApp(browser, base, file, expectations, runCount) {
   return {
     paintMedian: median(runs.map(median)),
     paintWorst: median(runs.map(worst)),
+    appCalibration: median(calibrations),
     rows: Math.max(rowsTop, rowsMiddle),
     heap,
   };
@@ -753,20 +760,27 @@ async function main() {
         t.filterRatio <= 3,
         `${t.filterRatio.toFixed(2)} × (${ms(t.filterWorst)} ms against ${ms(t.limitAtWorst)} ms, ${t.worstQuery})`,
       );
+      // Millisecond limits read at this machine's quiet speed: each figure scaled by a fixed
+      // CPU task timed in the same page (bench/calibration.mjs).
+      const storeScale = (value) => normalised(value, t.storeCalibration);
+      const appScale = (value) => normalised(value, t.appCalibration);
+      const scaled = (value, scale, calibration) =>
+        `${ms(scale(value))} ms (${ms(value)} ms measured, calibration ` +
+        `${ms(calibration)} ms against ${ms(CALIBRATION_QUIET_MS[1])} quiet)`;
       check(
-        'filter worst keystroke ≤ 8 ms at 10,000',
-        t.filterWorst <= 8,
-        `${ms(t.filterWorst)} ms`,
+        'filter worst keystroke ≤ 8 ms at 10,000, at quiet speed',
+        storeScale(t.filterWorst) <= 8,
+        scaled(t.filterWorst, storeScale, t.storeCalibration),
       );
       check(
-        'keystroke to painted list median ≤ 16 ms at 10,000',
-        t.paintMedian <= 16,
-        `${ms(t.paintMedian)} ms`,
+        'keystroke to painted list median ≤ 16 ms at 10,000, at quiet speed',
+        appScale(t.paintMedian) <= 16,
+        scaled(t.paintMedian, appScale, t.appCalibration),
       );
       check(
-        'keystroke to painted list worst ≤ 24 ms at 10,000',
-        t.paintWorst <= 24,
-        `${ms(t.paintWorst)} ms`,
+        'keystroke to painted list worst ≤ 24 ms at 10,000, at quiet speed',
+        appScale(t.paintWorst) <= 24,
+        scaled(t.paintWorst, appScale, t.appCalibration),
       );
       check(
         'JS heap ≤ 5 × catalogue bytes at 10,000',
@@ -797,9 +811,11 @@ async function main() {
           );
         if (startup)
           check(
-            `start-up at ${SLOWDOWN}×, no block over ${STARTUP_BLOCK_LIMIT_MS} ms, ${where}`,
-            startup.longestBlock <= STARTUP_BLOCK_LIMIT_MS,
-            `longest ${ms(startup.longestBlock)} ms (median of ${startup.runs} starts)`,
+            `start-up at ${SLOWDOWN}×, no block over ${STARTUP_BLOCK_LIMIT_MS} ms at quiet speed, ${where}`,
+            startup.longestScaled <= STARTUP_BLOCK_LIMIT_MS,
+            `longest ${ms(startup.longestScaled)} ms (${ms(startup.longestBlock)} ms measured, ` +
+              `calibration ${ms(startup.calibration)} ms against ` +
+              `${ms(CALIBRATION_QUIET_MS[SLOWDOWN])} quiet; median of ${startup.runs} starts)`,
           );
       }
       for (const o of phone.opening) {
@@ -845,10 +861,12 @@ async function main() {
           `${ms(growth.largeMs)} ms) for × ${sizeGrowth.toFixed(2)} the text, at most ` +
           `× ${allowed.toFixed(2)}; the one-pass scan × ${growth.limit.toFixed(2)}`,
       );
+      const bigWorst = normalised(big.paintWorst, big.appCalibration);
       check(
-        'usable at 50,000: keystroke to painted list worst ≤ 100 ms',
-        big.paintWorst <= 100,
-        `${ms(big.paintWorst)} ms`,
+        'usable at 50,000: keystroke to painted list worst ≤ 100 ms, at quiet speed',
+        bigWorst <= 100,
+        `${ms(bigWorst)} ms (${ms(big.paintWorst)} ms measured, calibration ` +
+          `${ms(big.appCalibration)} ms against ${ms(CALIBRATION_QUIET_MS[1])} quiet)`,
       );
     }
     for (const line of targets) console.log(line);
