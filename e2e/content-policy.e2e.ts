@@ -94,7 +94,7 @@ test('no screen of the app breaches the content policy', async ({ page, context 
   await page.getByRole('button', { name: 'Search' }).tap();
   await page.getByRole('textbox', { name: 'Search hymns' }).fill('praise');
   await page.getByRole('button', { name: /^Sort: / }).tap();
-  await page.getByRole('menuitem', { name: 'Title' }).tap();
+  await page.getByRole('menuitemradio', { name: 'Title' }).tap();
   await page.getByRole('button', { name: 'Close search' }).tap();
 
   // The drawer, its about dialog, the quick jump pad and the light theme.

@@ -16,7 +16,7 @@ const mark = (page: Page, title: string) =>
   page
     .getByRole('listitem')
     .filter({ hasText: title })
-    .getByRole('button', { name: 'Bookmark', exact: true });
+    .getByRole('button', { name: /^Bookmark \d+, / });
 const savedScreen = (page: Page) => page.locator('.sv-saved');
 const savedTitles = (page: Page) => savedScreen(page).locator('.sv-hymn-label__title');
 
