@@ -40,8 +40,12 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const pageRef = useRef<HTMLDivElement>(null);
   // What waits for a tap (the sheets, the language menu) and the wake lock are left out of
   // the screen's first frame and its entrance, which a slow phone then draws sooner and
-  // smoother; a tap on their buttons meanwhile is kept and opens them once built.
-  const hasFirstFrame = useAfterEntrance();
+  // smoother; a tap on their buttons meanwhile is kept and opens them once built. They come
+  // from the second frame after the entrance (the first shows the page at rest), each in a
+  // task of its own, so that none is one long block.
+  const hasFirstFrame = useAfterEntrance(2);
+  const hasFontSheet = useAfterEntrance(3);
+  const hasSpeedSheet = useAfterEntrance(4);
 
   useMessageBar(state.message);
   useReaderAwake(store);
@@ -81,7 +85,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           <LyricView store={store} state={state} next={next} />
         )}
       </div>
-      {hasFirstFrame && (
+      {hasFontSheet && (
         <SliderSheet
           isOpen={sheet === 'fontSize'}
           isDarkMode={isDarkMode}
@@ -99,7 +103,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           onClose={closeSheet}
         />
       )}
-      {hasFirstFrame && (
+      {hasSpeedSheet && (
         <SliderSheet
           isOpen={sheet === 'speed'}
           isDarkMode={isDarkMode}
