@@ -3,8 +3,9 @@
 // opening frame by frame, is timed from painted frames against bare reference pages measured
 // in the same run, taking turns, so a busy machine meets both; start-up blocks come from the
 // Long Tasks API. Every figure is a median over rounds.
-import { loadavg } from 'node:os';
 import { devices } from '@playwright/test';
+import { loadavg } from 'node:os';
+import { calibrate, normalised } from './calibration.mjs';
 
 export const SLOWDOWN = 4;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
@@ -213,7 +214,7 @@ export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
  * idle-time work after it has had a second and a half.
  */
 export async function startupAt4x(browser, appUrl, runs, limit) {
-  const near = (figures) => nearLimit(figures, (f) => f.longest, limit);
+  const near = (figures) => nearLimit(figures, (f) => f.scaled, limit);
   const figures = await enoughRuns(runs, 2 * runs - 1, near, async () => {
     const { context, page } = await slowPage(browser, { url: appUrl });
     await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
@@ -223,11 +224,16 @@ export async function startupAt4x(browser, appUrl, runs, limit) {
     const blocks = seen.longTasks
       .filter(([start]) => start >= seen.firstPaint)
       .map(([, duration]) => duration);
+    // The same page, still slowed, times the fixed task that scales the figure.
+    const calibration = await calibrate(page);
     await context.close();
-    return { longest: Math.max(0, ...blocks), shownAt };
+    const longest = Math.max(0, ...blocks);
+    return { longest, scaled: normalised(longest, calibration, SLOWDOWN), calibration, shownAt };
   });
   return {
     longestBlock: median(figures.map((f) => f.longest)),
+    longestScaled: median(figures.map((f) => f.scaled)),
+    calibration: median(figures.map((f) => f.calibration)),
     listShownMs: median(figures.map((f) => f.shownAt)),
     runs: figures.length,
   };

@@ -11,7 +11,9 @@
 //
 // Settings (environment): BENCH_OUT_DIR (default .tmp/bench), BENCH_PORT (default: any free
 // port), BENCH_SIZES (default 1000,10000,50000), BENCH_RUNS (default 5), BENCH_PHONE (0 leaves
-// the phone-class profile out), CHROMIUM_PATH.
+// the phone-class profile out), BENCH_ONLY (a comma-separated subset of the phone-class
+// profile to run alone, for iterating on one figure: keys, startup, opening, lighthouse; the
+// catalogue tables and their lines are then left out), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import {
@@ -29,6 +31,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { calibrate, CALIBRATION_QUIET_MS, normalised } from './calibration.mjs';
 import { generateCatalogue, generateReaderCatalogue } from './catalogue.mjs';
 import { keysAt4x, lighthouseAt4x, openingAt4x, SLOWDOWN, startupAt4x } from './phone.mjs';
 
@@ -41,6 +44,9 @@ const TARGET_SIZE = 10000;
 const LARGE_SIZE = 50000;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
 const PHONE = process.env.BENCH_PHONE !== '0';
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+/** Whether a part of the phone-class profile runs. */
+const selected = (part) => !ONLY || ONLY.has(part);
 /** Hymns opened at 4×: their stanza counts. */
 const READER_STANZAS = [10, 300];
 /** Opening a hymn at 4×: the most the app may take over the reference page, either figure. */
@@ -268,6 +274,7 @@ async function benchStore(browser, base, file, runs) {
     builds.push(await page.evaluate(() => window.sonavellBench.measureIndexBuild()));
   }
   const filters = [];
+  const calibrations = [await calibrate(page)];
   for (const sortBy of ['Number', 'Title']) {
     filters.push(
       await page.evaluate(
@@ -275,6 +282,7 @@ async function benchStore(browser, base, file, runs) {
         [SEQUENCES, runs, sortBy],
       ),
     );
+    calibrations.push(await calibrate(page));
   }
   const expectations = await page.evaluate(
     (sequences) => window.sonavellBench.expectations(sequences),
@@ -313,6 +321,7 @@ async function benchStore(browser, base, file, runs) {
     buildStepMs: median(builds.map((b) => b.largestStepMs)),
     filterMedian: median(perRun.map((r) => median(r.filter))),
     filterWorst: median(perRun.map((r) => worst(r.filter))),
+    storeCalibration: median(calibrations),
     limitAtWorst: median(perRun.map((r) => r.limit)),
     filterRatio: median(perRun.map((r) => worst(r.filter) / Math.max(r.limit, 0.005))),
     worstQuery,
@@ -475,6 +484,7 @@ async function benchApp(browser, base, file, expectations, runCount) {
 
   let gap = 0;
   const runs = [];
+  const calibrations = [];
   for (let run = -1; run < runCount; run++) {
     const times = [];
     let k = 0;
@@ -493,6 +503,7 @@ async function benchApp(browser, base, file, expectations, runCount) {
       }
     }
     if (run >= 0) runs.push(times);
+    if (run >= 0) calibrations.push(await calibrate(page));
   }
 
   // The whole catalogue: rows in the DOM at the top and in the middle of the list.
@@ -511,6 +522,7 @@ async function benchApp(browser, base, file, expectations, runCount) {
   return {
     paintMedian: median(runs.map(median)),
     paintWorst: median(runs.map(worst)),
+    appCalibration: median(calibrations),
     rows: Math.max(rowsTop, rowsMiddle),
     heap,
   };
@@ -589,10 +601,10 @@ function phoneTable(phone) {
   ];
   const lines = phone.map(({ label, keys, startup }) => [
     label,
-    `${ms(keys.referenceP90)} / ${ms(keys.referenceWorst)}`,
-    `${ms(keys.appMedian)} / ${ms(keys.appP90)} / ${ms(keys.appWorst)}`,
-    `${ms(keys.excessP90)} / ${ms(keys.excessWorst)}`,
-    ms(startup.longestBlock),
+    keys ? `${ms(keys.referenceP90)} / ${ms(keys.referenceWorst)}` : '-',
+    keys ? `${ms(keys.appMedian)} / ${ms(keys.appP90)} / ${ms(keys.appWorst)}` : '-',
+    keys ? `${ms(keys.excessP90)} / ${ms(keys.excessWorst)}` : '-',
+    startup ? ms(startup.longestBlock) : '-',
   ]);
   return formatTable(header, lines);
 }
@@ -626,29 +638,41 @@ async function benchPhone(browser, base) {
     ['shipped', `${base}/app/`],
     [String(TARGET_SIZE), `${base}/app-${TARGET_SIZE}/`],
   ]) {
-    log(`phone-class profile, ${label} catalogue: key to results, against the reference page`);
-    const keys = await keysAt4x(browser, appUrl, `${base}/floor/`, RUNS, KEY_LIMITS_MS[label]);
-    log(`phone-class profile, ${label} catalogue: start-up`);
-    const startup = await startupAt4x(browser, appUrl, RUNS, STARTUP_BLOCK_LIMIT_MS);
-    phone.push({ label, keys, startup });
+    let keys = null;
+    let startup = null;
+    if (selected('keys')) {
+      log(`phone-class profile, ${label} catalogue: key to results, against the reference page`);
+      keys = await keysAt4x(browser, appUrl, `${base}/floor/`, RUNS, KEY_LIMITS_MS[label]);
+    }
+    if (selected('startup')) {
+      log(`phone-class profile, ${label} catalogue: start-up`);
+      startup = await startupAt4x(browser, appUrl, RUNS, STARTUP_BLOCK_LIMIT_MS);
+    }
+    if (keys || startup) phone.push({ label, keys, startup });
   }
-  log('phone-class profile: opening hymns, against the reference page');
-  const opening = await openingAt4x(
-    browser,
-    `${base}/app-reader/`,
-    `${base}/floor/open.html`,
-    READER_STANZAS.map((count) => ({ stanzas: count, title: `Hymn of ${count} Stanzas` })),
-    RUNS,
-    OPENING_EXCESS_MS,
-  );
-  log('phone-class profile: Lighthouse');
-  const lighthouse = await lighthouseAt4x(
-    `${base}/app/`,
-    `${base}/floor/`,
-    chromiumPath(),
-    LIGHTHOUSE_RUNS,
-    TBT_LIMIT_MS,
-  );
+  let opening = [];
+  if (selected('opening')) {
+    log('phone-class profile: opening hymns, against the reference page');
+    opening = await openingAt4x(
+      browser,
+      `${base}/app-reader/`,
+      `${base}/floor/open.html`,
+      READER_STANZAS.map((count) => ({ stanzas: count, title: `Hymn of ${count} Stanzas` })),
+      RUNS,
+      OPENING_EXCESS_MS,
+    );
+  }
+  let lighthouse = null;
+  if (selected('lighthouse')) {
+    log('phone-class profile: Lighthouse');
+    lighthouse = await lighthouseAt4x(
+      `${base}/app/`,
+      `${base}/floor/`,
+      chromiumPath(),
+      LIGHTHOUSE_RUNS,
+      TBT_LIMIT_MS,
+    );
+  }
   return { phone, opening, lighthouse };
 }
 
@@ -668,11 +692,11 @@ async function main() {
     const emptyHeap = await baselineHeap(browser, base, files.get(0));
     const phone = PHONE ? await benchPhone(browser, base) : null;
     let growth = null;
-    if (SIZES.includes(TARGET_SIZE) && SIZES.includes(LARGE_SIZE)) {
+    if (!ONLY && SIZES.includes(TARGET_SIZE) && SIZES.includes(LARGE_SIZE)) {
       log(`filter growth from ${TARGET_SIZE} to ${LARGE_SIZE} hymns, the two in turns`);
       growth = await benchGrowth(browser, base, files.get(TARGET_SIZE), files.get(LARGE_SIZE));
     }
-    for (const size of SIZES) {
+    for (const size of ONLY ? [] : SIZES) {
       const file = files.get(size);
       const runs = size === TARGET_SIZE ? TARGET_RUNS : RUNS;
       log(`${size} hymns: store bench page`);
@@ -694,7 +718,7 @@ async function main() {
         (isolated ? '' : ' (timers coarse: page not isolated)'),
     );
     console.log('');
-    console.log(table(rows));
+    if (rows.length) console.log(table(rows));
     console.log('');
     console.log(
       `Production build, gzip: JS ${kb(js.gz)} kB (${kb(js.raw)} kB raw), ` +
@@ -707,12 +731,14 @@ async function main() {
         `Phone-class profile: CPU slowed ${SLOWDOWN}×, against reference pages in the same run (key to results; start block from Long Tasks)`,
       );
       console.log('');
-      console.log(phoneTable(phone.phone));
+      if (phone.phone.length) console.log(phoneTable(phone.phone));
       console.log('');
       console.log('Opening a hymn at 4×, the app (the reference page in brackets):');
       console.log('');
-      console.log(openingTable(phone.opening));
+      if (phone.opening.length) console.log(openingTable(phone.opening));
       console.log('');
+    }
+    if (phone?.lighthouse) {
       const lh = phone.lighthouse;
       console.log(
         `Lighthouse ${lighthouseVersion()} (mobile, CPU ${SLOWDOWN}×, no network throttling, ` +
@@ -734,20 +760,27 @@ async function main() {
         t.filterRatio <= 3,
         `${t.filterRatio.toFixed(2)} × (${ms(t.filterWorst)} ms against ${ms(t.limitAtWorst)} ms, ${t.worstQuery})`,
       );
+      // Millisecond limits read at this machine's quiet speed: each figure scaled by a fixed
+      // CPU task timed in the same page (bench/calibration.mjs).
+      const storeScale = (value) => normalised(value, t.storeCalibration);
+      const appScale = (value) => normalised(value, t.appCalibration);
+      const scaled = (value, scale, calibration) =>
+        `${ms(scale(value))} ms (${ms(value)} ms measured, calibration ` +
+        `${ms(calibration)} ms against ${ms(CALIBRATION_QUIET_MS[1])} quiet)`;
       check(
-        'filter worst keystroke ≤ 8 ms at 10,000',
-        t.filterWorst <= 8,
-        `${ms(t.filterWorst)} ms`,
+        'filter worst keystroke ≤ 8 ms at 10,000, at quiet speed',
+        storeScale(t.filterWorst) <= 8,
+        scaled(t.filterWorst, storeScale, t.storeCalibration),
       );
       check(
-        'keystroke to painted list median ≤ 16 ms at 10,000',
-        t.paintMedian <= 16,
-        `${ms(t.paintMedian)} ms`,
+        'keystroke to painted list median ≤ 16 ms at 10,000, at quiet speed',
+        appScale(t.paintMedian) <= 16,
+        scaled(t.paintMedian, appScale, t.appCalibration),
       );
       check(
-        'keystroke to painted list worst ≤ 24 ms at 10,000',
-        t.paintWorst <= 24,
-        `${ms(t.paintWorst)} ms`,
+        'keystroke to painted list worst ≤ 24 ms at 10,000, at quiet speed',
+        appScale(t.paintWorst) <= 24,
+        scaled(t.paintWorst, appScale, t.appCalibration),
       );
       check(
         'JS heap ≤ 5 × catalogue bytes at 10,000',
@@ -756,29 +789,34 @@ async function main() {
       );
     }
     const most = Math.max(...rows.map((r) => r.rows));
-    check('DOM rows ≤ 60 at every size', most <= 60, `at most ${most}`);
+    if (rows.length) check('DOM rows ≤ 60 at every size', most <= 60, `at most ${most}`);
     check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
     check('production JS ≤ 230 kB gzip', js.gz <= 230000, `${kb(js.gz)} kB`);
     if (phone) {
       for (const { label, keys, startup } of phone.phone) {
         const limits = KEY_LIMITS_MS[label];
         const where = label === 'shipped' ? 'shipped catalogue' : '10,000';
-        const runs = `median of ${keys.runs}`;
-        check(
-          `key to results on screen at ${SLOWDOWN}× over the reference, p90 ≤ ${limits.p90} ms, ${where}`,
-          keys.excessP90 <= limits.p90,
-          `${ms(keys.excessP90)} ms (${ms(keys.appP90)} against ${ms(keys.referenceP90)}, ${runs})`,
-        );
-        check(
-          `key to results on screen at ${SLOWDOWN}× over the reference, worst ≤ ${limits.worst} ms, ${where}`,
-          keys.excessWorst <= limits.worst,
-          `${ms(keys.excessWorst)} ms (${ms(keys.appWorst)} against ${ms(keys.referenceWorst)}, ${runs})`,
-        );
-        check(
-          `start-up at ${SLOWDOWN}×, no block over ${STARTUP_BLOCK_LIMIT_MS} ms, ${where}`,
-          startup.longestBlock <= STARTUP_BLOCK_LIMIT_MS,
-          `longest ${ms(startup.longestBlock)} ms (median of ${startup.runs} starts)`,
-        );
+        const runs = `median of ${keys?.runs}`;
+        if (keys)
+          check(
+            `key to results on screen at ${SLOWDOWN}× over the reference, p90 ≤ ${limits.p90} ms, ${where}`,
+            keys.excessP90 <= limits.p90,
+            `${ms(keys.excessP90)} ms (${ms(keys.appP90)} against ${ms(keys.referenceP90)}, ${runs})`,
+          );
+        if (keys)
+          check(
+            `key to results on screen at ${SLOWDOWN}× over the reference, worst ≤ ${limits.worst} ms, ${where}`,
+            keys.excessWorst <= limits.worst,
+            `${ms(keys.excessWorst)} ms (${ms(keys.appWorst)} against ${ms(keys.referenceWorst)}, ${runs})`,
+          );
+        if (startup)
+          check(
+            `start-up at ${SLOWDOWN}×, no block over ${STARTUP_BLOCK_LIMIT_MS} ms at quiet speed, ${where}`,
+            startup.longestScaled <= STARTUP_BLOCK_LIMIT_MS,
+            `longest ${ms(startup.longestScaled)} ms (${ms(startup.longestBlock)} ms measured, ` +
+              `calibration ${ms(startup.calibration)} ms against ` +
+              `${ms(CALIBRATION_QUIET_MS[SLOWDOWN])} quiet; median of ${startup.runs} starts)`,
+          );
       }
       for (const o of phone.opening) {
         const runs = `median of ${o.runs}`;
@@ -798,6 +836,8 @@ async function main() {
           `${o.partway.app} frames (${runs})`,
         );
       }
+    }
+    if (phone?.lighthouse) {
       const lh = phone.lighthouse;
       // On a quiet machine the target's own limit; on a busy one, the excess over a bare page
       // audited in the same run, in turns, which the machine's load meets alike.
@@ -821,10 +861,12 @@ async function main() {
           `${ms(growth.largeMs)} ms) for × ${sizeGrowth.toFixed(2)} the text, at most ` +
           `× ${allowed.toFixed(2)}; the one-pass scan × ${growth.limit.toFixed(2)}`,
       );
+      const bigWorst = normalised(big.paintWorst, big.appCalibration);
       check(
-        'usable at 50,000: keystroke to painted list worst ≤ 100 ms',
-        big.paintWorst <= 100,
-        `${ms(big.paintWorst)} ms`,
+        'usable at 50,000: keystroke to painted list worst ≤ 100 ms, at quiet speed',
+        bigWorst <= 100,
+        `${ms(bigWorst)} ms (${ms(big.paintWorst)} ms measured, calibration ` +
+          `${ms(big.appCalibration)} ms against ${ms(CALIBRATION_QUIET_MS[1])} quiet)`,
       );
     }
     for (const line of targets) console.log(line);

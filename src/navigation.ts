@@ -22,6 +22,8 @@ export function keepRouter(router: UseIonRouterResult | null): void {
 
 // A push is under way from the tap until the page stack has finished its transition.
 let pushUnderWay = false;
+// What waits for the transition's end.
+let afterPush: (() => void)[] = [];
 // Longer than any page transition, so a transition whose end goes unseen cannot block opening.
 const PUSH_LIMIT_MS = 1200;
 
@@ -31,10 +33,28 @@ function holdPushesUntilTransitionEnds(): void {
     pushUnderWay = false;
     clearTimeout(limit);
     document.removeEventListener('ionNavDidChange', release, true);
+    const waiting = afterPush;
+    afterPush = [];
+    for (const callback of waiting) callback();
   };
   // The outlet's event does not bubble, so it is caught on its way down.
   document.addEventListener('ionNavDidChange', release, true);
   const limit = setTimeout(release, PUSH_LIMIT_MS);
+}
+
+/**
+ * Runs `callback` once the page stack's transition under way has ended, or at once when none
+ * is. Gives a way to cancel it.
+ */
+export function afterPageTransition(callback: () => void): () => void {
+  if (!pushUnderWay) {
+    callback();
+    return () => {};
+  }
+  afterPush.push(callback);
+  return () => {
+    afterPush = afterPush.filter((waiting) => waiting !== callback);
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import './Glyph.css';
 
 /** A glyph's SVG data split once into what an inline `<svg>` needs. */
@@ -28,6 +28,24 @@ export function glyphParts(data: string): GlyphParts {
   return found;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const shapes = new Map<string, SVGSVGElement>();
+
+/**
+ * A glyph's shapes, parsed once: every glyph drawn after the first is a copy of these, which
+ * costs no markup parser (a parse costs a few milliseconds on a slow phone, and a page opening
+ * shows several glyphs at once).
+ */
+function shapesOf(body: string): SVGSVGElement {
+  let found = shapes.get(body);
+  if (!found) {
+    found = document.createElementNS(SVG_NS, 'svg');
+    found.innerHTML = body;
+    shapes.set(body, found);
+  }
+  return found;
+}
+
 interface GlyphProps {
   /** SVG data, as `ionicons/icons` exports it. */
   icon: string;
@@ -44,16 +62,22 @@ interface GlyphProps {
  */
 export function Glyph({ icon, className, style, slot }: GlyphProps) {
   const { viewBox, body, ionicon } = glyphParts(icon);
+  const svg = useRef<SVGSVGElement>(null);
+  // Before the frame is painted, so the glyph is never seen empty.
+  useLayoutEffect(() => {
+    const copy = shapesOf(body).cloneNode(true);
+    svg.current?.replaceChildren(...copy.childNodes);
+  }, [body]);
   const classes = ['sv-glyph', ionicon && 'sv-glyph--ionicon', className].filter(Boolean);
   return (
     <svg
+      ref={svg}
       className={classes.join(' ')}
       viewBox={viewBox}
       style={style}
       slot={slot}
       aria-hidden="true"
       focusable="false"
-      dangerouslySetInnerHTML={{ __html: body }}
     />
   );
 }

@@ -5,7 +5,7 @@ import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { type StanzaEntry, stanzaEntries } from './lyricStructure';
-import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
+import { useAfterEntrance } from './useAfterEntrance';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
@@ -47,8 +47,11 @@ const MOST_CARDS = 4 * MORE_CARDS;
 function useCardsBuilt(total: number, first: number, all: boolean): number {
   const [built, setBuilt] = useState(first);
   const lastBatch = useRef(0);
+  // The later cards are below the first screenful: they wait for the page's entrance to end,
+  // whose frames they would otherwise slow, and for the frame that shows it at rest.
+  const isIn = useAfterEntrance(2);
   useEffect(() => {
-    if (all || built >= total) return;
+    if (all || built >= total || !isIn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
@@ -63,7 +66,7 @@ function useCardsBuilt(total: number, first: number, all: boolean): number {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [all, built, total]);
+  }, [all, built, total, isIn]);
   return all ? total : Math.min(built, total);
 }
 
@@ -106,7 +109,8 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     Math.max(FIRST_CARDS, keptStanza + FIRST_CARDS),
     state.endRequests > 0,
   );
-  const showCopyHints = useAfterFirstPaint();
+  // The copy glyphs are decoration: a task of their own, after the entrance's other parts.
+  const showCopyHints = useAfterEntrance(5);
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
   // both when the text is swapped in place and when the view returns after the busy view.
