@@ -5,6 +5,7 @@ import {
   hymn,
   presetPreferences,
   serveCatalogue,
+  serveSundayService,
   startApp,
   TOUR_SEEN,
   type CatalogueEntry,
@@ -208,17 +209,7 @@ for (const { isDark, name } of themes) {
   test(`the service card, Next, recent hymns and a missing hymn pass axe (${name})`, async ({
     page,
   }) => {
-    // Christmas morning: the service on Sunday the 27th is two days ahead.
-    await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
-    await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({
-          services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [12, 999, 2] }],
-        }),
-      }),
-    );
+    await serveSundayService(page, [12, 999, 2]);
     await start(page, isDark, { bookmarked_hymns: '["2"]', recent_hymns: '["3","2"]' });
     const card = page.getByRole('region', { name: 'Coming service' });
     const head = card.getByRole('button', { name: /^Sunday Worship/ });

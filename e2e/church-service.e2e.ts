@@ -2,16 +2,15 @@ import { expect, type Page, test } from './fixtures';
 import { settledBox } from './readerTouch';
 import {
   hymn,
-  pressBack,
   presetPreferences,
+  pressBack,
   readPreference,
   serveCatalogue,
+  serveServices,
+  SERVICE_DOCUMENT,
   startApp,
   TOUR_SEEN,
 } from './support';
-
-// The build's default base address; page.route answers in the church's place.
-const DOCUMENT = 'https://hymnal.calvenor.church/services/upcoming.json';
 
 const catalogue = [
   hymn(12, 'Crown Him with Many Crowns'),
@@ -23,18 +22,6 @@ const sunday = { date: '2026-12-27', title: 'Sunday Worship', hymns: [12, 999, 2
 
 // Christmas morning in London: Sunday the 27th is two days ahead.
 test.use({ locale: 'en-GB', timezoneId: 'Europe/London' });
-
-/** The church's server answers the service document with this. */
-async function serveServices(page: Page, document: unknown, status = 200): Promise<void> {
-  await page.route(DOCUMENT, (route) =>
-    route.fulfill({
-      status,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: typeof document === 'string' ? document : JSON.stringify(document),
-    }),
-  );
-}
 
 /** The service document's lines of the debug log, as they arrive. */
 function captureServiceLog(page: Page): string[] {
@@ -83,7 +70,7 @@ test('the card lists the service in order; a hymn opens, and Next replaces it', 
   await expect(page.getByText('4 Hymns', { exact: true })).toBeVisible();
   await expect(page.getByRole('list').last().getByRole('listitem')).toHaveCount(4);
   expect(log).toEqual([
-    `Fetching service document from: ${DOCUMENT}`,
+    `Fetching service document from: ${SERVICE_DOCUMENT}`,
     'Service document HTTP status code: 200',
     'Service document: 1 service',
   ]);
@@ -186,7 +173,7 @@ test('a folded card stays folded for that service, and the next service unfolds 
 
   // A week on, the church publishes the next service: its card comes up unfolded.
   await page.clock.setFixedTime(new Date('2027-01-01T10:00:00Z'));
-  await page.unroute(DOCUMENT);
+  await page.unroute(SERVICE_DOCUMENT);
   await serveServices(page, {
     services: [{ date: '2027-01-03', title: 'Epiphany', hymns: [7] }],
   });
@@ -207,8 +194,8 @@ test('without a network the last good copy still shows the card', async ({ page 
     .toBe(JSON.stringify({ services: [sunday] }));
 
   const log = captureServiceLog(page);
-  await page.unroute(DOCUMENT);
-  await page.route(DOCUMENT, (route) => route.abort('internetdisconnected'));
+  await page.unroute(SERVICE_DOCUMENT);
+  await page.route(SERVICE_DOCUMENT, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await expect(cardHeading(page)).toHaveText('Sunday Worship · Sun 27 Dec');
@@ -277,7 +264,7 @@ for (const { name, body, status, line } of hostile) {
     await start(page);
     await expect.poll(() => log.at(-1)).toMatch(line);
     // The address, then one line that says why (after the status, when there was an answer).
-    expect(log[0]).toBe(`Fetching service document from: ${DOCUMENT}`);
+    expect(log[0]).toBe(`Fetching service document from: ${SERVICE_DOCUMENT}`);
     expect(log.slice(1).filter((entry) => !entry.endsWith('status code: 200'))).toEqual([
       expect.stringMatching(line),
     ]);

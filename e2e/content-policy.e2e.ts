@@ -1,6 +1,13 @@
 import { expect, type Page, test } from './fixtures';
 import { Finger, settledBox } from './readerTouch';
-import { hymn, pressBack, presetPreferences, serveCatalogue, startApp } from './support';
+import {
+  hymn,
+  presetPreferences,
+  pressBack,
+  serveCatalogue,
+  serveSundayService,
+  startApp,
+} from './support';
 import { chooseLanguage, installTranslatorStandIn } from './translatorStandIn';
 
 const catalogue = [
@@ -139,18 +146,8 @@ test('the service card and its document, Next, the recent hymns and a missing hy
   page,
 }) => {
   const violations = await recordViolations(page);
-  // Christmas morning: the service on Sunday the 27th is two days ahead.
-  await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
   // The document lives under the update address, which the policy lets the page reach.
-  await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({
-        services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [1, 999, 2] }],
-      }),
-    }),
-  );
+  await serveSundayService(page, [1, 999, 2]);
   await presetPreferences(page, { has_seen_tour: 'true', recent_hymns: '["2"]' });
   await serveCatalogue(page, catalogue);
   await startApp(page);

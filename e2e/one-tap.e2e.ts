@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { settledBox } from './readerTouch';
-import { hymn, openApp, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
+import {
+  hymn,
+  openApp,
+  presetPreferences,
+  serveCatalogue,
+  serveSundayService,
+  startApp,
+  TOUR_SEEN,
+} from './support';
 
 const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Evening Hymn')];
 
@@ -103,17 +111,7 @@ test('"Clear All Bookmarks" tapped twice keeps the warning open until a choice',
 test("a service hymn, Next and the recent hymns' clear, each tapped twice, act once", async ({
   page,
 }) => {
-  // Christmas morning: the service on Sunday the 27th is two days ahead.
-  await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
-  await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({
-        services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [1, 2, 3] }],
-      }),
-    }),
-  );
+  await serveSundayService(page, [1, 2, 3]);
   const hymns = [...catalogue, hymn(3, 'Night Watch')];
   await openApp(page, hymns);
   const card = page.getByRole('region', { name: 'Coming service' });

@@ -102,3 +102,24 @@ export async function openApp(
   // As a person would, a test starts once the list is shown, not while it is still loading.
   if (hymns.length > 0) await expect(page.getByRole('listitem').first()).toBeVisible();
 }
+
+// The build's default base address; page.route answers in the church's place.
+export const SERVICE_DOCUMENT = 'https://hymnal.calvenor.church/services/upcoming.json';
+
+/** The church's server answers the service document with this (a text as it is, else JSON). */
+export async function serveServices(page: Page, document: unknown, status = 200): Promise<void> {
+  await page.route(SERVICE_DOCUMENT, (route) =>
+    route.fulfill({
+      status,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: typeof document === 'string' ? document : JSON.stringify(document),
+    }),
+  );
+}
+
+/** Christmas morning, with the church's service on Sunday the 27th (two days ahead). */
+export async function serveSundayService(page: Page, hymns: number[]): Promise<void> {
+  await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+  await serveServices(page, { services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns }] });
+}

@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { settledBox } from './readerTouch';
-import { hymn, openApp, presetPreferences, serveCatalogue, startApp } from './support';
+import {
+  hymn,
+  openApp,
+  presetPreferences,
+  serveCatalogue,
+  serveSundayService,
+  startApp,
+} from './support';
 
 const catalogue = [hymn(1, 'Morning Praise'), hymn(2, 'Abide with Me')];
 
@@ -132,17 +139,7 @@ for (const width of [412, 1280]) {
     page,
   }) => {
     await page.setViewportSize({ width, height: 800 });
-    // Christmas morning: the service on Sunday the 27th is two days ahead.
-    await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
-    await page.route('https://hymnal.calvenor.church/services/upcoming.json', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({
-          services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns: [1, 2] }],
-        }),
-      }),
-    );
+    await serveSundayService(page, [1, 2]);
     await openApp(page, catalogue, { recent_hymns: '["2","1"]' });
     const card = page.getByRole('region', { name: 'Coming service' });
     expect(await box(card)).toEqual(column(width));
