@@ -3,6 +3,7 @@ import { assetUrl } from '../platform/assets';
 import { debugLog, errorText } from '../platform/debugLog';
 import { service } from '../platform/services';
 import { encodeInSlices } from '../platform/slices';
+import { whenIdle } from '../scheduling';
 import { CATALOGUE_PATH } from '../services/hymnService';
 import { CATALOGUE_CACHE_NAME } from './catalogueCache';
 
@@ -23,12 +24,9 @@ export function registerOfflineWorker(): void {
       debugLog(`Offline files unavailable: ${errorText(error)}`);
     }
   };
-  const whenIdle = () =>
-    'requestIdleCallback' in window
-      ? requestIdleCallback(() => void register(), { timeout: 5000 })
-      : setTimeout(() => void register(), 0);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = () => whenIdle(() => void register(), 5000);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { goBack } from '../../navigation';
+import { useEntranceStep } from '../../scheduling';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { HymnDetailStore } from './hymnDetailStore';
@@ -10,7 +11,6 @@ import { LyricView, type NextInService } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { FONT_SIZE_KEY_STEP, FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
-import { useAfterEntrance } from './useAfterEntrance';
 import { useMessageBar } from '../../widgets/useMessageBar';
 import { useReaderAwake } from './useReaderAwake';
 import { useReaderKeys } from './useReaderKeys';
@@ -38,14 +38,10 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
   const pageRef = useRef<HTMLDivElement>(null);
-  // What waits for a tap (the sheets, the language menu) and the wake lock are left out of
-  // the screen's first frame and its entrance, which a slow phone then draws sooner and
-  // smoother; a tap on their buttons meanwhile is kept and opens them once built. They come
-  // from the second frame after the entrance (the first shows the page at rest), each in a
-  // task of its own, so that none is one long block.
-  const hasFirstFrame = useAfterEntrance(2);
-  const hasFontSheet = useAfterEntrance(3);
-  const hasSpeedSheet = useAfterEntrance(4);
+  // A tap on the sheets' and the menu's buttons before they are built is kept, and opens them.
+  const hasFirstFrame = useEntranceStep('readerActions');
+  const hasFontSheet = useEntranceStep('textSizeSheet');
+  const hasSpeedSheet = useEntranceStep('speedSheet');
 
   useMessageBar(state.message);
   useReaderAwake(store);

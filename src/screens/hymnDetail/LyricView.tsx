@@ -5,7 +5,7 @@ import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { type StanzaEntry, stanzaEntries } from './lyricStructure';
-import { useAfterEntrance } from './useAfterEntrance';
+import { useEntranceStep } from '../../scheduling';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
@@ -47,9 +47,7 @@ const MOST_CARDS = 4 * MORE_CARDS;
 function useCardsBuilt(total: number, first: number, all: boolean): number {
   const [built, setBuilt] = useState(first);
   const lastBatch = useRef(0);
-  // The later cards are below the first screenful: they wait for the page's entrance to end,
-  // whose frames they would otherwise slow, and for the frame that shows it at rest.
-  const isIn = useAfterEntrance(2);
+  const isIn = useEntranceStep('laterCards');
   useEffect(() => {
     if (all || built >= total || !isIn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -109,8 +107,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     Math.max(FIRST_CARDS, keptStanza + FIRST_CARDS),
     state.endRequests > 0,
   );
-  // The copy glyphs are decoration: a task of their own, after the entrance's other parts.
-  const showCopyHints = useAfterEntrance(5);
+  const showCopyHints = useEntranceStep('copyHints');
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
   // both when the text is swapped in place and when the view returns after the busy view.

@@ -14,7 +14,7 @@ import { _AboutAppModal } from '../../widgets/AboutAppModal';
 import { LogoDisc } from '../../widgets/LogoDisc';
 import { hashTag, musicLibraryOutline } from '../../widgets/drawerGlyphs';
 import { useVersionName, versionLine } from '../../widgets/packageVersion';
-import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
+import { useScreenStep } from '../../scheduling';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import { giveFocusBack, handOverFocus, openerOf } from '../../keyboard/focusReturn';
@@ -102,11 +102,8 @@ export function AppDrawer({
   const [isPageShown, setPageShown] = useState(true);
   useIonViewWillEnter(() => setPageShown(true));
   useIonViewWillLeave(() => setPageShown(false));
-  // The drawer comes a frame after its page, which a slow phone then shows sooner: it is
-  // hidden until opened, and nobody opens it within a frame.
-  const isMenuBuilt = useAfterFirstPaint();
-  // Only the drawer opens the about dialog: it is built a frame later still.
-  const isAboutBuilt = useAfterFirstPaint(2);
+  const isMenuBuilt = useScreenStep('drawer');
+  const isAboutBuilt = useScreenStep('aboutDialog');
   // Every rebuild with new values asks the platform for the version again.
   const versionName = useVersionName(`${isDarkMode}:${bookmarkCount}:${allHymns.length}`);
 

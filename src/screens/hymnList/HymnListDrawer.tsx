@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { openRecentHymns, openSavedHymns } from '../../navigation';
 import { AppDrawer } from './AppDrawer';
-import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
+import { useScreenStep } from '../../scheduling';
 import type { HymnListFrame } from './hymnListContext';
 import type { HymnListStore } from './hymnListStore';
 import { QuickJumpDialog } from './QuickJumpDialog';
@@ -15,8 +15,7 @@ interface HymnListDrawerProps {
 
 /** The list screen's side drawer and the quick jump dialog it leads to, fed from the store. */
 export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) {
-  // Only the drawer opens the dialog; both come after the page, each in a task of its own.
-  const isDialogBuilt = useAfterFirstPaint(3);
+  const isDialogBuilt = useScreenStep('quickJumpDialog');
   return (
     <>
       <AppDrawer

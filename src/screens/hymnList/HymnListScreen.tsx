@@ -7,7 +7,7 @@ import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
-import { afterPaints } from '../../widgets/useAfterFirstPaint';
+import { afterScreenStep } from '../../scheduling';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
@@ -55,11 +55,9 @@ export function HymnListScreen() {
   useEffect(() => showSystemBarsFor(barsDark), [barsDark]);
   useHymnListKeys(store, _pageFrameKey);
 
-  // The tour waits for the frames that show the list: the first draws the controls it points
-  // at, the next adds the rows. Its targets are then laid out, so measuring them is quick.
   useEffect(() => {
     if (isLoading || !state.tourPendingAfterLoad) return;
-    return afterPaints(2, () => store._showFirstTimeTour());
+    return afterScreenStep('tour', () => store._showFirstTimeTour());
   }, [store, isLoading, state.tourPendingAfterLoad]);
 
   const openHymn = useCallback(

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { Hymn } from '../../models/hymn';
-import { useAfterFirstPaint } from '../../widgets/useAfterFirstPaint';
+import { useScreenStep } from '../../scheduling';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import {
   type RowLayout,
@@ -54,9 +54,7 @@ function dismissKeyboard(): void {
  */
 function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen }: HymnRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The rows come one task later than the controls above them, since building both at once
-  // is the longest block of the start on a slow phone.
-  const isReady = useAfterFirstPaint();
+  const isReady = useScreenStep('listRows');
   // Every scroll event updates the view; the rows are built again only when that changes
   // which rows are in it.
   const viewRef = useRef<View>({ top: 0, height: 0 });

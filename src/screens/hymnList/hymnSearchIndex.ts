@@ -1,5 +1,6 @@
 import { effectiveCategory, type Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
+import { whenIdle } from '../../scheduling';
 import {
   ALL_CATEGORIES,
   matchesHymn,
@@ -246,7 +247,6 @@ export class HymnSearchIndex {
  * work never runs past the period into a touch or a frame.
  */
 export function buildWhenIdle(index: HymnSearchIndex): void {
-  const idle = globalThis.requestIdleCallback;
   const step = (timeLeft: () => number) => {
     try {
       let longest = 0;
@@ -262,15 +262,6 @@ export function buildWhenIdle(index: HymnSearchIndex): void {
       debugLog(`The search index stopped building: ${errorText(error)}`);
     }
   };
-  const schedule = () => {
-    if (typeof idle === 'function') {
-      idle((deadline) => step(() => deadline.timeRemaining()), { timeout: 500 });
-    } else {
-      setTimeout(() => {
-        const until = performance.now() + 4;
-        step(() => until - performance.now());
-      }, 0);
-    }
-  };
+  const schedule = () => whenIdle(step, 500);
   schedule();
 }
