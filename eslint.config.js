@@ -20,12 +20,6 @@ export default tseslint.config(
     },
   },
   {
-    // The rows read and write refs as they render; the override goes when their render code
-    // is reworked.
-    files: ['src/screens/hymnList/HymnRows.tsx'],
-    rules: { 'react-hooks/refs': 'warn' },
-  },
-  {
     // The suite's `test` (e2e/fixtures.ts) slows the CPU when asked: a test file that took
     // Playwright's own would quietly run at full speed.
     files: ['e2e/**/*.ts'],

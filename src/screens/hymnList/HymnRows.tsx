@@ -48,6 +48,10 @@ function dismissKeyboard(): void {
   if (focused instanceof HTMLInputElement) focused.blur();
 }
 
+/** The rows a view holds, as if the result were endless: a shorter one keeps the rest spare. */
+const rowsAt = (view: View): RowRange =>
+  rowRange(LAYOUT, Number.MAX_SAFE_INTEGER, view.top, view.height);
+
 /**
  * The rows, built only as they scroll into view. Every row has the same height, so where a
  * row lies is plain arithmetic and a list of any length costs the same to show.
@@ -55,20 +59,15 @@ function dismissKeyboard(): void {
 function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen }: HymnRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const isReady = useScreenStep('listRows');
-  // Every scroll event updates the view; the rows are built again only when that changes
-  // which rows are in it.
+  // Every scroll event updates the tracked view; the rows are built again only when that
+  // changes which rows are in it, whatever the result's length (the spare rows under a short
+  // result follow the view too), so the view shown is kept only when its rows change.
   const viewRef = useRef<View>({ top: 0, height: 0 });
-  const builtRef = useRef<RowRange>({ first: 0, end: 0 });
-  const [, setBuilt] = useState(builtRef.current);
-  const countRef = useRef(hymns.length);
-  countRef.current = hymns.length;
+  const [view, setView] = useState<View>({ top: 0, height: 0 });
 
   const follow = useCallback((next: View) => {
     viewRef.current = next;
-    const range = rowRange(LAYOUT, countRef.current, next.top, next.height);
-    if (sameRange(builtRef.current, range)) return;
-    builtRef.current = range;
-    setBuilt(range);
+    setView((shown) => (sameRange(rowsAt(shown), rowsAt(next)) ? shown : next));
   }, []);
 
   // The height is learnt from a resize observer, after the browser's own layout: reading it
@@ -133,17 +132,13 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     return <div className="sv-rows__empty">No hymns match your selection</div>;
   }
 
-  const view = viewRef.current;
   const range = isReady
     ? rowRange(LAYOUT, hymns.length, view.top, view.height)
     : { first: 0, end: 0 };
-  // What is built now, for the next scroll event to compare with.
-  builtRef.current = range;
-  // A result shorter than the view keeps the rows under its end built but hidden and blank, so the next, longer result updates them rather than building them afresh:
-  // building a screenful of rows is most of a keystroke's cost on a slow phone.
-  const kept = isReady
-    ? rowRange(LAYOUT, Number.MAX_SAFE_INTEGER, view.top, view.height).end
-    : range.end;
+  // A result shorter than the view keeps the rows under its end built but hidden and blank,
+  // so the next, longer result updates them rather than building them afresh: building a
+  // screenful of rows is most of a keystroke's cost on a slow phone.
+  const kept = isReady ? rowsAt(view).end : range.end;
   const rows = [];
   for (let index = range.first; index < Math.max(range.end, kept); index++) {
     const isSpare = index >= hymns.length;
