@@ -4,7 +4,12 @@
 // in the same run, taking turns, so a busy machine meets both; start-up blocks come from the
 // Long Tasks API. Every figure is a median over rounds.
 import { devices } from '@playwright/test';
-import { loadavg } from 'node:os';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { calibrate, normalised } from './calibration.mjs';
 
 export const SLOWDOWN = 4;
@@ -210,15 +215,18 @@ export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
 }
 /**
  * Start-up at 4×: the longest main-thread block from the first painted frame (the first with
- * the app's content: the splash screen) until the list is usable (its first row shown) and the
- * idle-time work after it has had a second and a half.
+ * the app's content: the splash screen) until the list is usable (its first row shown), the
+ * guided tour a new member meets is on it, and the idle-time work after it has had a second
+ * and a half. A first start, as Lighthouse audits it: later starts build the same minus the
+ * tour.
  */
 export async function startupAt4x(browser, appUrl, runs, limit) {
   const near = (figures) => nearLimit(figures, (f) => f.scaled, limit);
   const figures = await enoughRuns(runs, 2 * runs - 1, near, async () => {
-    const { context, page } = await slowPage(browser, { url: appUrl });
+    const { context, page } = await slowPage(browser, { url: appUrl, tourSeen: false });
     await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
     const shownAt = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Skip Tour' }).waitFor({ timeout: 120000 });
     await page.waitForTimeout(1500);
     const seen = await page.evaluate(() => window.__svPerf);
     const blocks = seen.longTasks
@@ -371,45 +379,52 @@ export async function openingAt4x(browser, appUrl, referenceUrl, hymns, runs, li
   });
 }
 /**
- * Lighthouse's performance audit of the production app as first started (tour and all), on
- * the mobile form factor with the CPU slowed 4× and no network throttling.
+ * Lighthouse's own command line, as the README gives it to reproduce the figure: the mobile
+ * form factor, the CPU slowed 4× by Chromium (devtools throttling), no network throttling.
+ */
+export const LIGHTHOUSE_FLAGS = [
+  '--only-categories=performance',
+  '--form-factor=mobile',
+  '--throttling-method=devtools',
+  `--throttling.cpuSlowdownMultiplier=${SLOWDOWN}`,
+  '--throttling.rttMs=0',
+  '--throttling.throughputKbps=0',
+  '--throttling.requestLatencyMs=0',
+  '--throttling.downloadThroughputKbps=0',
+  '--throttling.uploadThroughputKbps=0',
+  '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+];
+const LIGHTHOUSE_CLI = fileURLToPath(
+  new URL('../node_modules/lighthouse/cli/index.js', import.meta.url),
+);
+
+/**
+ * Lighthouse's performance audit of the production app as first started (storage cleared,
+ * so the tour and the offline worker's install and all), run through its own command line
+ * with `LIGHTHOUSE_FLAGS`, so the figure is the one anybody gets from it.
  */
 export async function lighthouseAt4x(url, referenceUrl, chromePath, runs, tbtLimit) {
-  const { default: lighthouse } = await import('lighthouse');
-  const { launch } = await import('chrome-launcher');
   const near = (figures) => nearLimit(figures, (f) => f.tbt, tbtLimit);
   const audit = async (target) => {
-    const chrome = await launch({
-      chromePath,
-      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-    });
+    const dir = mkdtempSync(join(tmpdir(), 'sv-lighthouse-'));
+    const report = join(dir, 'report.json');
     try {
-      const result = await lighthouse(
+      await promisify(execFile)(process.execPath, [
+        LIGHTHOUSE_CLI,
         target,
-        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-        {
-          extends: 'lighthouse:default',
-          settings: {
-            formFactor: 'mobile',
-            throttlingMethod: 'devtools',
-            throttling: {
-              cpuSlowdownMultiplier: SLOWDOWN,
-              rttMs: 0,
-              throughputKbps: 0,
-              requestLatencyMs: 0,
-              downloadThroughputKbps: 0,
-              uploadThroughputKbps: 0,
-            },
-          },
-        },
-      );
-      const audits = result?.lhr.audits ?? {};
+        ...LIGHTHOUSE_FLAGS,
+        ...(chromePath ? [`--chrome-path=${chromePath}`] : []),
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+      ]);
+      const audits = JSON.parse(readFileSync(report, 'utf8')).audits ?? {};
       return {
         tbt: audits['total-blocking-time']?.numericValue ?? NaN,
         tti: audits.interactive?.numericValue ?? NaN,
       };
     } finally {
-      await chrome.kill();
+      rmSync(dir, { recursive: true, force: true });
     }
   };
   // The app and the reference page in turns, the one going first alternating by run.

@@ -167,6 +167,10 @@ const TYPES = {
 function serve() {
   const server = createServer((request, response) => {
     let path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    // /plain/… is the same file without the isolation headers, as a plain static server serves
+    // it: what Lighthouse audits.
+    const plain = path.startsWith('/plain/');
+    if (plain) path = path.slice('/plain'.length);
     // /app-<name>/ is the production app reading catalogues/hymns-<name>.json as its own, served
     // as a phone's web view reads an asset rather than through the browser's interception.
     const copy = /^\/app-([a-z0-9]+)\/(.*)$/.exec(path);
@@ -188,8 +192,12 @@ function serve() {
     }
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+      ...(plain
+        ? {}
+        : {
+            'Cross-Origin-Opener-Policy': 'same-origin',
+            'Cross-Origin-Embedder-Policy': 'require-corp',
+          }),
       'Cache-Control': 'no-cache',
     });
     createReadStream(file).pipe(response);
@@ -666,8 +674,8 @@ async function benchPhone(browser, base) {
   if (selected('lighthouse')) {
     log('phone-class profile: Lighthouse');
     lighthouse = await lighthouseAt4x(
-      `${base}/app/`,
-      `${base}/floor/`,
+      `${base}/plain/app/`,
+      `${base}/plain/floor/`,
       chromiumPath(),
       LIGHTHOUSE_RUNS,
       TBT_LIMIT_MS,

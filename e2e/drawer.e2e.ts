@@ -1,7 +1,16 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { swipe } from './gestures';
 import { settledBox } from './readerTouch';
-import { hymn, openApp, pressBack, readPreference } from './support';
+import {
+  hymn,
+  openApp,
+  presetPreferences,
+  pressBack,
+  readPreference,
+  serveCatalogue,
+  startApp,
+  TOUR_SEEN,
+} from './support';
 
 const WHITE = 'rgb(255, 255, 255)';
 const DARK_SURFACE = 'rgb(19, 23, 34)';
@@ -65,6 +74,27 @@ test('the menu button opens the drawer with its header, entries and the current 
   await expect(allHymns(page)).toHaveAttribute('aria-current', 'page');
   await expect(allHymns(page)).toHaveCSS('background-color', GOLD_BROWN);
   await expect(allHymns(page)).toHaveCSS('color', GOLD);
+});
+
+test('a tap on the menu button the moment it shows, maybe before the drawer is built, opens it', async ({
+  page,
+}) => {
+  // Taps the button in the very task that puts it on the page, before any frame is painted:
+  // the drawer is built a frame after the list, so it is often not there yet.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      const button = document.querySelector<HTMLElement>('[aria-label="Menu"]');
+      if (!button) return;
+      watch.disconnect();
+      button.click();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await presetPreferences(page, TOUR_SEEN);
+  await serveCatalogue(page, catalogue);
+  await startApp(page);
+
+  await expect(allHymns(page)).toBeVisible();
 });
 
 test('a swipe from the left edge opens the drawer, on the list page only', async ({ page }) => {

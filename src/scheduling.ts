@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterPageTransition } from './navigation';
 
 /**
@@ -10,17 +10,17 @@ import { afterPageTransition } from './navigation';
 export const SCREEN_STEPS = {
   /** The list's rows: building them with the controls above is the start's longest block. */
   listRows: 1,
-  /** The drawer: hidden until opened, and nobody opens it within a frame. */
-  drawer: 1,
+  /** The drawer: hidden until opened, and nobody opens it within a frame (a tap is kept). */
+  drawer: 2,
   /**
-   * The guided tour: the first frame draws the controls it points at, the next adds the rows;
-   * its targets are then laid out, so measuring them is quick.
+   * The guided tour: the first frames draw the controls it points at and the rows; its
+   * targets are then laid out, so measuring them is quick.
    */
-  tour: 2,
+  tour: 3,
   /** The about dialog: only the drawer opens it. */
-  aboutDialog: 2,
+  aboutDialog: 4,
   /** The quick jump dialog: only the drawer opens it, a frame after the about dialog. */
-  quickJumpDialog: 3,
+  quickJumpDialog: 5,
 } as const;
 
 /**
@@ -71,10 +71,14 @@ export function afterScreenStep(step: keyof typeof SCREEN_STEPS, callback: () =>
   return afterPaints(SCREEN_STEPS[step], callback);
 }
 
-/** False until the calling screen has reached the step, then true. */
+/**
+ * False until the calling screen has reached the step, then true. The part is built in a
+ * render that gives the browser its turn between components; only putting it on the page is
+ * done at once.
+ */
 export function useScreenStep(step: keyof typeof SCREEN_STEPS): boolean {
   const [isReached, setReached] = useState(false);
-  useEffect(() => afterScreenStep(step, () => setReached(true)), [step]);
+  useEffect(() => afterScreenStep(step, () => startTransition(() => setReached(true))), [step]);
   return isReached;
 }
 

@@ -7,7 +7,7 @@ import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
-import { afterScreenStep } from '../../scheduling';
+import { afterNextPaint, afterScreenStep } from '../../scheduling';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
@@ -69,13 +69,21 @@ export function HymnListScreen() {
     [],
   );
 
-  // The side drawer hangs on the page frame; while it has none, the menu button does nothing.
+  // The side drawer hangs on the page frame. It is built a frame after the list: a tap on the
+  // menu button before then opens it once it is there.
   const openDrawer = useCallback(() => {
-    const drawer = _pageFrameKey.current?.querySelector('ion-menu');
-    if (!drawer) return;
-    // Noted before the drawer opens, which takes the focus away from the button.
-    noteOpener(drawer);
-    void drawer.open();
+    const open = () => {
+      const frame = _pageFrameKey.current;
+      const drawer = frame?.querySelector('ion-menu');
+      if (!drawer) {
+        if (frame) afterNextPaint(open);
+        return;
+      }
+      // Noted before the drawer opens, which takes the focus away from the button.
+      noteOpener(drawer);
+      void drawer.open();
+    };
+    open();
   }, []);
 
   if (isLoading) {
