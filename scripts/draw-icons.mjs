@@ -94,6 +94,9 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
 add('public/icons/icon-192.png', 192, 192, canvas(tile(192, 0, 0.86, PAGE)));
 add('public/icons/icon-512.png', 512, 512, canvas(tile(512, 0, 0.86, PAGE)));
 add('public/icons/icon-maskable-512.png', 512, 512, canvas(tile(512, 0, 0.78, PAGE)));
+// The page's own icon: small, since a browser fetches and decodes it again at every change of
+// address, on the page's main thread, while a page is coming in.
+add('public/icons/favicon-48.png', 48, 48, canvas(logo(48)));
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
