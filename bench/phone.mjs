@@ -124,8 +124,14 @@ function installResultWatch() {
 const KEYS = ['1', '2'];
 for (const digit of '345678') KEYS.push('Backspace', digit);
 KEYS.push('Backspace', 'Backspace');
-/** About a person's pace; varied so keys land at every point of the frame. */
-const keyGap = (i) => 450 + ((i * 37) % 61);
+/**
+ * The gap from one key to the next key in either page. Keys alternate between the two pages, so
+ * each page meets its own next key two gaps later, about a person's pace; varied so keys land
+ * at every point of the frame.
+ */
+const keyGap = (i) => 225 + ((i * 37) % 31);
+/** Passes of the keys in one round: enough keys that a round's p90 is not its second worst. */
+const PASSES = 2;
 
 /** Each key's settled result, read after the page has had its time: what the timed keys await. */
 async function learnResults(page) {
@@ -138,28 +144,44 @@ async function learnResults(page) {
   return results;
 }
 
-/** One pass of the keys: per key, key down to the painted result. */
-async function timeKeys(page, results, name) {
-  const times = [];
-  for (let i = 0; i < KEYS.length; i++) {
-    await page.evaluate((expected) => window.__svArmKey(expected), results[i]);
-    const start = Date.now();
-    await page.keyboard.press(KEYS[i]);
-    const ms = await page.evaluate(() => window.__svKey);
-    if (ms < 0) throw new Error(`${name}: key ${i + 1} never showed its result (${results[i]})`);
-    times.push(ms);
-    await page.waitForTimeout(Math.max(0, keyGap(i) - (Date.now() - start)));
+/** One key in one page: key down to its painted result. */
+async function timeKey(p, i) {
+  await p.page.evaluate((expected) => window.__svArmKey(expected), p.results[i]);
+  await p.page.keyboard.press(KEYS[i]);
+  const ms = await p.page.evaluate(() => window.__svKey);
+  if (ms < 0) throw new Error(`${p.name}: key ${i + 1} never showed its result (${p.results[i]})`);
+  return ms;
+}
+
+/**
+ * One round: the passes of the keys, the app and the reference page taking turns key by key
+ * (the one going first alternating by pass and by round), so a busy spell of the machine meets
+ * both alike. Per page, every key's time.
+ */
+async function timeRound(pages, run) {
+  const times = new Map(pages.map((p) => [p, []]));
+  let slot = 0;
+  for (let pass = 0; pass < PASSES; pass++) {
+    for (let i = 0; i < KEYS.length; i++) {
+      const order = (run + pass) % 2 === 0 ? pages : [...pages].reverse();
+      for (const p of order) {
+        const start = Date.now();
+        times.get(p).push(await timeKey(p, i));
+        await p.page.waitForTimeout(Math.max(0, keyGap(slot++) - (Date.now() - start)));
+      }
+    }
   }
-  const stale = await page.evaluate(() => window.__svStale.splice(0));
-  if (stale.length) throw new Error(`${name} showed an older result: ${stale[0]}`);
+  for (const p of pages) {
+    const stale = await p.page.evaluate(() => window.__svStale.splice(0));
+    if (stale.length) throw new Error(`${p.name} showed an older result: ${stale[0]}`);
+  }
   return times;
 }
 
 /**
  * Key to results on screen at 4×: the app and the reference page (a field and 17 rows redrawn
- * at every key, nothing else) taking turns, the one going first alternating by round. Per
- * round the p90 and the worst key of each, and the app's excess over the reference; then the
- * medians over rounds.
+ * at every key, nothing else) taking turns key by key. Per round the p90 and the worst key of
+ * each, and the app's excess over the reference; then the medians over rounds.
  */
 export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
   const app = await slowPage(browser, { url: appUrl });
@@ -169,26 +191,24 @@ export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
   await app.page.getByPlaceholder(PLACEHOLDER).tap();
   const reference = await slowPage(browser, { url: referenceUrl });
   await reference.page.getByPlaceholder(PLACEHOLDER).tap();
-  const pages = { app, reference };
-  for (const p of Object.values(pages)) {
+  app.name = 'app';
+  reference.name = 'reference';
+  for (const p of [app, reference]) {
     await p.page.evaluate(installResultWatch);
     // Learning the results is also the warm-up round.
     p.results = await learnResults(p.page);
   }
   const once = async (run) => {
-    const order = run % 2 === 0 ? ['reference', 'app'] : ['app', 'reference'];
-    const times = {};
-    for (const name of order)
-      times[name] = await timeKeys(pages[name].page, pages[name].results, name);
+    const times = await timeRound([reference, app], run);
     const figure = (t) => ({ p90: quantile(t, 0.9), worst: Math.max(...t) });
-    const a = figure(times.app);
-    const r = figure(times.reference);
+    const a = figure(times.get(app));
+    const r = figure(times.get(reference));
     return {
       appP90: a.p90,
       appWorst: a.worst,
       referenceP90: r.p90,
       referenceWorst: r.worst,
-      appMedian: median(times.app),
+      appMedian: median(times.get(app)),
     };
   };
   const perRun = await enoughRuns(

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
 import './Glyph.css';
 
 /** A glyph's SVG data split once into what an inline `<svg>` needs. */
@@ -58,9 +58,10 @@ interface GlyphProps {
 /**
  * A decorative glyph drawn inline at 1em in the current colour. It costs a fragment of markup,
  * where an `IonIcon` is a component of its own with a shadow root and a visibility watcher:
- * a list of rows shows dozens of them at once.
+ * a list of rows shows dozens of them at once. A row that shows another hymn at a keystroke
+ * passes its unchanged glyphs by.
  */
-export function Glyph({ icon, className, style, slot }: GlyphProps) {
+export const Glyph = memo(function Glyph({ icon, className, style, slot }: GlyphProps) {
   const { viewBox, body, ionicon } = glyphParts(icon);
   const svg = useRef<SVGSVGElement>(null);
   // Before the frame is painted, so the glyph is never seen empty.
@@ -80,4 +81,4 @@ export function Glyph({ icon, className, style, slot }: GlyphProps) {
       focusable="false"
     />
   );
-}
+});

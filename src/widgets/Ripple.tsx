@@ -1,12 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 /**
  * The toolkit's touch ripple for the enclosing `ion-activatable` element, built at its first
  * touch. The toolkit starts a ripple a tenth of a second after the finger comes down, so the
- * ripple is there in time; until then a screen full of rows and chips costs no components.
+ * ripple is there in time; until then a screen full of rows and chips costs no components,
+ * and a row that shows another hymn passes it by.
  */
-export function Ripple({ type }: { type?: 'bounded' | 'unbounded' }) {
+export const Ripple = memo(function Ripple({ type }: { type?: 'bounded' | 'unbounded' }) {
   const anchor = useRef<HTMLSpanElement>(null);
   const [isTouched, setTouched] = useState(false);
   useEffect(() => {
@@ -17,4 +18,4 @@ export function Ripple({ type }: { type?: 'bounded' | 'unbounded' }) {
     return () => target.removeEventListener('pointerdown', touched);
   }, [isTouched]);
   return isTouched ? <IonRippleEffect type={type} /> : <span ref={anchor} hidden />;
-}
+});

@@ -150,7 +150,7 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
         role={isSpare ? undefined : 'listitem'}
         hidden={isSpare}
         className="sv-rows__row"
-        style={{ transform: `translateY(${rowStart(LAYOUT, index)}px)` }}
+        style={{ top: rowStart(LAYOUT, index) }}
       >
         <_ProfessionalHymnTile
           hymn={hymn}
