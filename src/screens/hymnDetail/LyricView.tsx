@@ -4,6 +4,7 @@ import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
+import { cardsToFill } from './firstScreenful';
 import { type StanzaEntry, stanzaEntries } from './lyricStructure';
 import { useEntranceStep } from '../../scheduling';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
@@ -27,8 +28,6 @@ interface LyricViewProps {
   next?: NextInService | null;
 }
 
-/** Stanza cards in the first frame: a screenful of four-line stanzas at the smallest size. */
-const FIRST_CARDS = 8;
 /** Cards added in each later task, once the frame before has been drawn. */
 const MORE_CARDS = 24;
 /**
@@ -99,14 +98,13 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     () => stanzaEntries(_stanzas, _chorusIndices),
     [_stanzas, _chorusIndices],
   );
-  // Back from the busy view, the kept place's stanza is built in the first frame too.
+  // The first frame builds a screenful. Back from the busy view, it builds up to the kept
+  // place's stanza and a screenful after it, so the view can scroll that stanza to its top.
   const keptStanza = store.keptPlace?.stanza ?? -1;
+  const firstCards =
+    keptStanza + 1 + cardsToFill(entries, keptStanza + 1, state._fontSize, innerHeight);
   // End builds every card at once, so that the end it goes to is the hymn's.
-  const built = useCardsBuilt(
-    entries.length,
-    Math.max(FIRST_CARDS, keptStanza + FIRST_CARDS),
-    state.endRequests > 0,
-  );
+  const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0);
   const showCopyHints = useEntranceStep('copyHints');
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
