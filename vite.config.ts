@@ -14,15 +14,24 @@ const IONIC_MODULES = /[\\/]node_modules[\\/](@ionic[\\/](react|react-router|cor
 
 // A component's style sheets, one per mode, as Ionic's packages write them.
 const IONIC_MODE_STYLES = /get style\(\)\{return\{ios:(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),md:/g;
+// The page transition chosen by mode: the iOS one is loaded on demand, which this one-file
+// build bundles whole.
+const IONIC_MODE_TRANSITION =
+  /"ios"===\w+\.mode\?\(await import\("[^"]+"\)\)\.iosTransitionAnimation:(\(await import\("[^"]+"\)\)\.mdTransitionAnimation)/;
 
-/** The app always runs Ionic in Material mode, so the components' iOS style sheets never apply. */
-function dropIosStyles(): Plugin {
+/**
+ * The app always runs Ionic in Material mode, so the components' iOS style sheets never apply
+ * and the iOS page transition never runs: both are left out of the build.
+ */
+function materialModeOnly(): Plugin {
   return {
-    name: 'drop-ionic-ios-styles',
+    name: 'ionic-material-mode-only',
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id)) return null;
-      const trimmed = code.replace(IONIC_MODE_STYLES, 'get style(){return{ios:"",md:');
+      const trimmed = code
+        .replace(IONIC_MODE_STYLES, 'get style(){return{ios:"",md:')
+        .replace(IONIC_MODE_TRANSITION, '$1');
       return trimmed === code ? null : { code: trimmed, map: null };
     },
   };
@@ -31,7 +40,7 @@ function dropIosStyles(): Plugin {
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react(), dropIosStyles(), offlineWorker(), contentPolicy()],
+  plugins: [react(), materialModeOnly(), offlineWorker(), contentPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
