@@ -43,7 +43,7 @@ const MOST_CARDS = 4 * MORE_CARDS;
  * How many of `total` cards to build: the first screenful at once, so a long hymn opens as
  * quickly as a short one, then the rest a batch per frame until all are there.
  */
-function useCardsBuilt(total: number, first: number, all: boolean): number {
+function useCardsBuilt(total: number, first: () => number, all: boolean): number {
   const [built, setBuilt] = useState(first);
   const lastBatch = useRef(0);
   const isIn = useEntranceStep('laterCards');
@@ -101,7 +101,8 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
   // The first frame builds a screenful. Back from the busy view, it builds up to the kept
   // place's stanza and a screenful after it, so the view can scroll that stanza to its top.
   const keptStanza = store.keptPlace?.stanza ?? -1;
-  const firstCards =
+  // Worked out once, when the view is built: later renders (a text size dragged) keep the count.
+  const firstCards = () =>
     keptStanza + 1 + cardsToFill(entries, keptStanza + 1, state._fontSize, innerHeight);
   // End builds every card at once, so that the end it goes to is the hymn's.
   const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0);
