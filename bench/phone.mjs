@@ -269,7 +269,10 @@ export async function startupAt4x(browser, appUrl, runs, limit) {
 
 /**
  * Installed in a page before a tap: from the touch, every painted frame until the reading page
- * (`.sv-reader`) is fully in, each with what it showed of that page.
+ * (`.sv-reader`) is fully in, each with what it showed of that page. What a frame shows is read
+ * after its layout, once every animation-frame callback has run (the page's own may start an
+ * entrance in that same frame): a probe resized in this frame's callback is reported by a
+ * resize observer just before the frame is painted.
  */
 function armOpeningWatch() {
   window.__svOpened = new Promise((resolve) => {
@@ -288,18 +291,30 @@ function armOpeningWatch() {
       const still = transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
       return opacity > 0.999 && still && page.getAnimations().length === 0 ? 'in' : 'part';
     };
+    const probe = document.createElement('div');
+    probe.style.cssText =
+      'position:fixed;left:0;top:0;height:1px;width:1px;contain:strict;pointer-events:none';
+    document.body.append(probe);
+    let state = 'none';
+    const observer = new ResizeObserver(() => {
+      if (at < 0) return;
+      state = seen();
+      // The frame is painted before this message arrives.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        frames.push([performance.now() - at, state]);
+        if (state === 'in' || performance.now() - at > 10000) {
+          observer.disconnect();
+          probe.remove();
+          resolve(state === 'in' ? frames : null);
+        } else frame();
+      };
+      channel.port2.postMessage(null);
+    });
+    observer.observe(probe);
     const frame = () =>
       requestAnimationFrame(() => {
-        const state = seen();
-        // The frame whose callbacks read the page is painted before this message arrives.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          frames.push([performance.now() - at, state]);
-          if (state === 'in') resolve(frames);
-          else if (performance.now() - at > 10000) resolve(null);
-          else frame();
-        };
-        channel.port2.postMessage(null);
+        probe.style.width = probe.style.width === '2px' ? '1px' : '2px';
       });
     addEventListener(
       'touchstart',

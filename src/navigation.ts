@@ -7,6 +7,7 @@ import {
   serviceHymnPath,
 } from './addresses';
 import type { Hymn } from './models/hymn';
+import { pageEntrance } from './pageEntrance';
 
 export { HYMN_DETAIL_PATH, hymnPath, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './addresses';
 
@@ -66,7 +67,7 @@ export function pushPage(path: string): void {
   const router = keptRouter;
   if (!router || pushUnderWay) return;
   holdPushesUntilTransitionEnds();
-  router.push(path, 'forward', 'push');
+  router.push(path, 'forward', 'push', undefined, pageEntrance);
 }
 
 /** Opens this hymn's reading screen over the current page; `allHymns` is the catalogue. */
