@@ -168,6 +168,47 @@ test.describe('a long list', () => {
     await expect(field(page)).not.toBeFocused();
   });
 
+  test('back from a hymn, the rows are in view from the first frame the list shows in', async ({
+    page,
+  }) => {
+    await open(page, many);
+    await scrollDown(page);
+    const row = page
+      .getByRole('listitem')
+      .filter({ hasText: /^\d+Hymn 2\d/ })
+      .first();
+    await row.tap();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Under the reading page the list is hidden; once it shows again, its first layout (just
+    // before that frame is painted) must already hold the rows it showed when it was left.
+    await page.waitForFunction(() => document.querySelector('.sv-rows')?.clientHeight === 0);
+    await page.evaluate(() => {
+      const scroller = document.querySelector('.sv-rows');
+      if (!scroller) throw new Error('no list on the page');
+      (window as unknown as { rowsOnReturn: Promise<number> }).rowsOnReturn = new Promise(
+        (resolve) => {
+          const observer = new ResizeObserver(([entry]) => {
+            if (entry.contentRect.height === 0) return;
+            observer.disconnect();
+            const view = scroller.getBoundingClientRect();
+            const inView = [...scroller.querySelectorAll('[role="listitem"]')].filter((item) => {
+              const box = item.getBoundingClientRect();
+              return box.bottom > view.top && box.top < view.bottom;
+            });
+            resolve(inView.length);
+          });
+          observer.observe(scroller);
+        },
+      );
+    });
+    await page.getByRole('button', { name: 'Back' }).tap();
+    const rowsOnReturn = await page.evaluate(
+      () => (window as unknown as { rowsOnReturn: Promise<number> }).rowsOnReturn,
+    );
+    expect(rowsOnReturn).toBeGreaterThanOrEqual(6);
+    await expect(row).toBeInViewport();
+  });
+
   test('a new result starts at its top; a bookmark change keeps the place', async ({ page }) => {
     await open(page, many);
     await scrollDown(page);

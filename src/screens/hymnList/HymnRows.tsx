@@ -76,9 +76,12 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() =>
-      follow({ top: element.scrollTop, height: element.clientHeight }),
-    );
+    const observer = new ResizeObserver(([entry]) => {
+      // Hidden under another page, the list keeps the rows it showed, so that they are there
+      // in the first frame of its return instead of being built again while it slides back.
+      if (entry.contentRect.height === 0) return;
+      follow({ top: element.scrollTop, height: element.clientHeight });
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [follow, hasRows]);
