@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Hymn } from '../../models/hymn';
 import { useScreenStep } from '../../scheduling';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
@@ -76,11 +77,15 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      // Hidden under another page, the list keeps the rows it showed, so that they are there
-      // in the first frame of its return instead of being built again while it slides back.
-      if (entry.contentRect.height === 0) return;
-      follow({ top: element.scrollTop, height: element.clientHeight });
+    let wasHidden = false;
+    const observer = new ResizeObserver(() => {
+      const next = { top: element.scrollTop, height: element.clientHeight };
+      // Shown again once the page over it has gone, the list builds its rows before that
+      // frame is painted, so it never shows empty where the member left it. (Hidden, it keeps
+      // only a few rows, so the pages over it hold none of its texts.)
+      if (wasHidden && next.height > 0) flushSync(() => follow(next));
+      else follow(next);
+      wasHidden = next.height === 0;
     });
     observer.observe(element);
     return () => observer.disconnect();
