@@ -148,6 +148,19 @@ test.describe('a long list', () => {
     await expect(count(page)).toHaveText('2 Hymns');
     await expect(titles(page)).toHaveText(['Hymn 4', 'Hymn 40']);
     await expect(page.getByText('Hymn 5', { exact: true })).toHaveCount(0);
+    // The rows kept under the short result are neither read out nor reached by Tab.
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await field(page).focus();
+    const reached = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+    }
+    expect(reached.filter((name) => name?.startsWith('Bookmark'))).toEqual([
+      'Bookmark 4, Hymn 4',
+      'Bookmark 40, Hymn 40',
+    ]);
+    await field(page).focus();
 
     await page.keyboard.press('Backspace');
     await expect(count(page)).toHaveText('40 Hymns');

@@ -156,8 +156,7 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
         key={index}
         data-index={isSpare ? undefined : index}
         role={isSpare ? undefined : 'listitem'}
-        hidden={isSpare}
-        className="sv-rows__row"
+        className={isSpare ? 'sv-rows__row sv-rows__row--spare' : 'sv-rows__row'}
         style={{ top: rowStart(LAYOUT, index) }}
       >
         <_ProfessionalHymnTile
