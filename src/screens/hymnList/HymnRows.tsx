@@ -82,7 +82,7 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
       const next = { top: element.scrollTop, height: element.clientHeight };
       // Shown again once the page over it has gone, the list builds its rows before that
       // frame is painted, so it never shows empty where the member left it. (Hidden, it keeps
-      // only a few rows, so the pages over it hold none of its texts.)
+      // only its first few rows, so the pages over it hold hardly any of its texts.)
       if (wasHidden && next.height > 0) flushSync(() => follow(next));
       else follow(next);
       wasHidden = next.height === 0;
