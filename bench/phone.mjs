@@ -295,10 +295,9 @@ function armOpeningWatch() {
     probe.style.cssText =
       'position:fixed;left:0;top:0;height:1px;width:1px;contain:strict;pointer-events:none';
     document.body.append(probe);
-    let state = 'none';
     const observer = new ResizeObserver(() => {
       if (at < 0) return;
-      state = seen();
+      const state = seen();
       // The frame is painted before this message arrives.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
