@@ -2,22 +2,17 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { HYMN_LIST_PATH, pathOfHash } from './addresses';
 import { requestAddress } from './addressRequests';
-import { HYMN_DETAIL_PATH, RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './navigation';
-import {
-  HymnDetailRoute,
-  HymnListRoute,
-  RecentHymnsRoute,
-  SavedHymnsRoute,
-  UnknownRoute,
-} from './routes';
+import { RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './navigation';
+import { HymnListRoute, RecentHymnsRoute, SavedHymnsRoute, UnknownRoute } from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AddressOpener } from './widgets/AddressOpener';
+import { HymnLayer, PageStackUnderHymns } from './widgets/HymnLayer';
 import { RouterKeeper } from './widgets/RouterKeeper';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
@@ -29,6 +24,7 @@ import './MyApp.css';
 export function MyApp() {
   const [store] = useState(() => new HymnListStore());
   const [splashDone, setSplashDone] = useState(false);
+  const pages = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // Back on the list, with nothing left to close or pop, leaves the app.
@@ -62,16 +58,19 @@ export function MyApp() {
       {splashDone ? (
         <HymnListStoreContext.Provider value={store}>
           <IonReactHashRouter>
-            <div className="sv-fade-in">
-              <IonRouterOutlet>
-                <Route path="/" element={<HymnListRoute />} />
-                <Route path={`${HYMN_DETAIL_PATH}/:number`} element={<HymnDetailRoute />} />
-                {/* Matched with a tail, as a pattern: the page stack keeps a page with a plain
-                    path mounted (inputs and all) after it is popped, and unmounts this one. */}
-                <Route path={`${SAVED_HYMNS_PATH}/*`} element={<SavedHymnsRoute />} />
-                <Route path={`${RECENT_HYMNS_PATH}/*`} element={<RecentHymnsRoute />} />
-                <Route path="*" element={<UnknownRoute />} />
-              </IonRouterOutlet>
+            <div className="sv-fade-in" ref={pages}>
+              <PageStackUnderHymns>
+                <IonRouterOutlet>
+                  <Route path="/" element={<HymnListRoute />} />
+                  {/* Matched with a tail, as a pattern: the page stack keeps a page with a plain
+                      path mounted (inputs and all) after it is popped, and unmounts this one. */}
+                  <Route path={`${SAVED_HYMNS_PATH}/*`} element={<SavedHymnsRoute />} />
+                  <Route path={`${RECENT_HYMNS_PATH}/*`} element={<RecentHymnsRoute />} />
+                  {/* The reading screen's addresses are the layer's; the stack never sees them. */}
+                  <Route path="*" element={<UnknownRoute />} />
+                </IonRouterOutlet>
+              </PageStackUnderHymns>
+              <HymnLayer stack={pages} />
             </div>
             <RouterKeeper />
             <AddressOpener store={store} />

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import {
   type Address,
   copyFromSearch,
@@ -158,14 +158,15 @@ function HymnDetailPage({
   );
 }
 
-/** `#/hymn/<number>`: the first hymn in catalogue order that holds the number. */
-export function HymnDetailRoute() {
+/**
+ * `#/hymn/<number>`: the first hymn in catalogue order that holds the number. `number` is the
+ * address's number part, `search` its query.
+ */
+export function HymnDetailRoute({ number, search }: { number: string; search: string }) {
   const store = useHymnListStore();
-  const param = useParams().number;
   const loaded = useCatalogueLoaded(store);
-  const hymnNumber = hymnNumberFromText(param);
-  // Taken when the page opens: the address moves on while the page stays in the stack.
-  const { search } = useLocation();
+  const hymnNumber = hymnNumberFromText(number);
+  // Taken when the page opens: the address moves on while the page stays open.
   const [serviceAt] = useState(() => servicePlaceFromSearch(search));
   const [copy] = useState(() => copyFromSearch(search));
   const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
