@@ -144,3 +144,27 @@ test.describe('every back press counts, also while something is still closing', 
     }
   }
 });
+
+test("the browser's Back while a hymn is still coming in shows the list, in working order", async ({
+  page,
+}) => {
+  await open(page);
+  await listRow(page, 'Crown Him').tap();
+  await page.waitForTimeout(60);
+  await page.goBack();
+  await expect(readerTitle(page)).toBeHidden();
+  await expect(listRow(page, 'Crown Him')).toBeVisible();
+
+  // Forward brings the hymn back; Back and Forward in quick turns end on the last one.
+  await page.goForward();
+  await page.waitForTimeout(60);
+  await page.goBack();
+  await page.waitForTimeout(30);
+  await page.goForward();
+  await expect(readerTitle(page)).toHaveText('Hymn 3');
+  await expect(page.locator('.sv-reader')).toHaveCount(1);
+  await pressBack(page);
+  await expect(readerTitle(page)).toBeHidden();
+  await listRow(page, 'Holy Holy Holy').tap();
+  await expect(readerTitle(page)).toHaveText('Hymn 1');
+});

@@ -6,7 +6,7 @@ import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { cardsToFill } from './firstScreenful';
 import { type StanzaEntry, stanzaEntries } from './lyricStructure';
-import { useEntranceStep } from '../../scheduling';
+import { afterNextPaint, useEntranceStep } from '../../scheduling';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
@@ -40,13 +40,20 @@ const CARDS_PER_MS = MORE_CARDS / 16;
 const MOST_CARDS = 4 * MORE_CARDS;
 
 /**
- * How many of `total` cards to build: the first screenful at once, so a long hymn opens as
- * quickly as a short one, then the rest a batch per frame until all are there.
+ * How many of `total` cards to build: the first screenful, so a long hymn opens as quickly as
+ * a short one, then the rest a batch per frame until all are there. A page that is only
+ * coming in (`soon`) builds its screenful in the task after its first painted frame, which
+ * shows the page with its bar and title at the start of its fade; otherwise at once.
  */
-function useCardsBuilt(total: number, first: () => number, all: boolean): number {
-  const [built, setBuilt] = useState(first);
+function useCardsBuilt(total: number, first: () => number, all: boolean, soon: boolean): number {
+  const [built, setBuilt] = useState(() => (soon ? 0 : first()));
   const lastBatch = useRef(0);
   const isIn = useEntranceStep('laterCards');
+  const [firstCards] = useState(() => first);
+  useEffect(() => {
+    if (!soon) return;
+    return afterNextPaint(() => setBuilt((count) => Math.max(count, firstCards())));
+  }, [soon, firstCards]);
   useEffect(() => {
     if (all || built >= total || !isIn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -98,14 +105,14 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     () => stanzaEntries(_stanzas, _chorusIndices),
     [_stanzas, _chorusIndices],
   );
-  // The first frame builds a screenful. Back from the busy view, it builds up to the kept
-  // place's stanza and a screenful after it, so the view can scroll that stanza to its top.
+  // A screenful first. Back from the busy view, up to the kept place's stanza and a screenful
+  // after it, at once, so the view can scroll that stanza to its top.
   const keptStanza = store.keptPlace?.stanza ?? -1;
   // Worked out once, when the view is built: later renders (a text size dragged) keep the count.
   const firstCards = () =>
     keptStanza + 1 + cardsToFill(entries, keptStanza + 1, state._fontSize, innerHeight);
   // End builds every card at once, so that the end it goes to is the hymn's.
-  const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0);
+  const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0, keptStanza < 0);
   const showCopyHints = useEntranceStep('copyHints');
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
