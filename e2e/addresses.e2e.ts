@@ -211,6 +211,20 @@ test.describe('an address typed mid-session opens its page, with the list below'
     await expectList(page);
   });
 
+  test('the saved hymns, typed while reading, take its place', async ({ page }) => {
+    await openApp(page, catalogue);
+    await listRow(page, 'Crown Him').tap();
+    await expectReading(page, 'Crown Him');
+    await page.evaluate(() => (window.location.hash = '#/saved'));
+    await expect(savedHeading(page)).toHaveText('Saved Hymns (0)');
+    await expect(page.locator('.sv-reader')).toHaveCount(0);
+    expect(hashOf(page)).toBe('#/saved');
+    await pressBack(page);
+    await expectList(page);
+    await listRow(page, 'Holy Holy Holy').tap();
+    await expectReading(page, 'Holy Holy Holy');
+  });
+
   test('the saved hymns, typed on the list', async ({ page }) => {
     await openApp(page, catalogue);
     await page.evaluate(() => (window.location.hash = '#/saved'));

@@ -5,6 +5,7 @@ import {
   mdTransitionAnimation,
   type Animation,
   NavContext,
+  RouteManagerContext,
 } from '@ionic/react';
 import {
   memo,
@@ -34,23 +35,33 @@ export function hymnParam(pathname: string): string | null {
  * The page stack, kept on the page a hymn is read over. The reading screen is the page opened
  * most, so it is built in a layer of its own over the stack (`HymnLayer`), in the tap's own
  * task, and the stack's bookkeeping and renders stay out of its opening. While a hymn's
- * address shows, the stack is told the address of the page under it.
+ * address shows, the stack is told the address of the page under it, and is not built again
+ * at the router's renders (the router gives its page stacks a new context at each).
  */
 export function PageStackUnderHymns({ children }: { children: ReactNode }) {
   const nav = useContext(NavContext);
-  const [below, setBelow] = useState(nav);
+  const routes = useContext(RouteManagerContext);
+  // `seen`: the router's context that `nav` was made from.
+  const [below, setBelow] = useState({ seen: nav, nav, routes });
   const routeInfo = nav.routeInfo;
-  if (nav !== below && routeInfo && hymnParam(routeInfo.pathname) === null) {
+  if (nav !== below.seen && routeInfo && hymnParam(routeInfo.pathname) === null) {
     const cameFromHymn = hymnParam(routeInfo.lastPathname ?? '') !== null;
     // A page put in a hymn's place is, for the stack, pushed over the page the hymn covered:
     // that page is not the one replaced.
-    setBelow(
-      cameFromHymn && routeInfo.routeAction === 'replace'
-        ? { ...nav, routeInfo: { ...routeInfo, routeAction: 'push' } }
-        : nav,
-    );
+    setBelow({
+      seen: nav,
+      nav:
+        cameFromHymn && routeInfo.routeAction === 'replace'
+          ? { ...nav, routeInfo: { ...routeInfo, routeAction: 'push' } }
+          : nav,
+      routes,
+    });
   }
-  return <NavContext.Provider value={below}>{children}</NavContext.Provider>;
+  return (
+    <RouteManagerContext.Provider value={below.routes}>
+      <NavContext.Provider value={below.nav}>{children}</NavContext.Provider>
+    </RouteManagerContext.Provider>
+  );
 }
 
 /** One reading screen in the layer, by the history entry that opened it. */
