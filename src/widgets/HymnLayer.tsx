@@ -8,7 +8,6 @@ import {
   RouteManagerContext,
 } from '@ionic/react';
 import {
-  memo,
   type ReactNode,
   type RefObject,
   useContext,
@@ -200,12 +199,7 @@ interface LayerPageViewProps {
 }
 
 /** One reading screen of the layer and its transitions in and out. */
-const LayerPageView = memo(function LayerPageView({
-  page,
-  holders,
-  lifeUnder,
-  onSettled,
-}: LayerPageViewProps) {
+function LayerPageView({ page, holders, lifeUnder, onSettled }: LayerPageViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ lifeUnder, onSettled });
   useLayoutEffect(() => {
@@ -279,4 +273,4 @@ const LayerPageView = memo(function LayerPageView({
       </IonLifeCycleContext.Provider>
     </div>
   );
-});
+}
