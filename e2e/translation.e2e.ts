@@ -276,3 +276,27 @@ test('a change of language keeps the stanza at the top of the view at the top', 
   await expect(badge(page)).toHaveCount(0);
   expect(await place()).toEqual(before);
 });
+
+test('back from the busy view, the stanzas show with the title, not a frame after it', async ({
+  page,
+}) => {
+  await openHymn(page);
+  await holdTranslations(page, 'fr');
+  await chooseLanguage(page, 'French');
+  await expect(busy(page, 'French')).toBeVisible();
+  // The cards in the document when the title card comes back.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    Object.assign(window, { cardsWithTitle: seen });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.sv-reader h1')) return;
+      seen.push(document.querySelectorAll('.sv-reader [data-stanza]').length);
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await releaseTranslations(page, 'fr');
+  await expect(badge(page)).toHaveText('FRENCH');
+  expect(
+    await page.evaluate(() => (window as unknown as { cardsWithTitle: number[] }).cardsWithTitle),
+  ).toEqual([3]);
+});

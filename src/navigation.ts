@@ -43,6 +43,11 @@ function holdPushesUntilTransitionEnds(): void {
   const limit = setTimeout(release, PUSH_LIMIT_MS);
 }
 
+/** Whether a page opened by a tap or an address is still on its way in. */
+export function isPageComingIn(): boolean {
+  return pushUnderWay;
+}
+
 /**
  * Runs `callback` once the page stack's transition under way has ended, or at once when none
  * is. Gives a way to cancel it.

@@ -6,6 +6,7 @@ import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { cardsToFill } from './firstScreenful';
 import { type StanzaEntry, stanzaEntries } from './lyricStructure';
+import { isPageComingIn } from '../../navigation';
 import { afterNextPaint, useEntranceStep } from '../../scheduling';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
@@ -106,13 +107,16 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     [_stanzas, _chorusIndices],
   );
   // A screenful first. Back from the busy view, up to the kept place's stanza and a screenful
-  // after it, at once, so the view can scroll that stanza to its top.
+  // after it, so the view can scroll that stanza to its top.
   const keptStanza = store.keptPlace?.stanza ?? -1;
   // Worked out once, when the view is built: later renders (a text size dragged) keep the count.
   const firstCards = () =>
     keptStanza + 1 + cardsToFill(entries, keptStanza + 1, state._fontSize, innerHeight);
   // End builds every card at once, so that the end it goes to is the hymn's.
-  const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0, keptStanza < 0);
+  // Opened and still coming in: the screenful waits for the page's first frame. Shown again
+  // after the busy view, at once.
+  const [isComingIn] = useState(isPageComingIn);
+  const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0, isComingIn);
   const showCopyHints = useEntranceStep('copyHints');
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
