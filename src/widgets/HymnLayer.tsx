@@ -25,7 +25,7 @@ import './HymnLayer.css';
 const HYMN_ROUTE = `${HYMN_DETAIL_PATH}/:number`;
 
 /** The number part of a reading screen's address, or null for any other address. */
-export function hymnParam(pathname: string): string | null {
+function hymnParam(pathname: string): string | null {
   const match = matchPath(HYMN_ROUTE, pathname);
   return match ? (match.params.number ?? '') : null;
 }
@@ -127,7 +127,8 @@ export function HymnLayer({ stack }: { stack: RefObject<HTMLElement | null> }) {
   const [holders] = useState(() => new Map<string, HTMLElement>());
   const covered = useRef<HTMLElement | null>(null);
   const top = pages.at(-1);
-  const isHymn = hymnParam(location.pathname) !== null;
+  const number = hymnParam(location.pathname);
+  const isHymn = number !== null;
   // A hymn's entry that the app did not make (an address typed into the browser) has no key
   // of its own; it is taken back at once and its address opened as a link (`AddressOpener`).
   // The list's first entry has none either.
@@ -145,7 +146,7 @@ export function HymnLayer({ stack }: { stack: RefObject<HTMLElement | null> }) {
       ...pages.filter((page) => !page.leaving && page.key !== location.key),
       {
         key: location.key,
-        number: hymnParam(location.pathname) ?? '',
+        number,
         search: location.search,
         lifeCycle: new DefaultIonLifeCycleContext(),
         leaving: false,
