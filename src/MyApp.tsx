@@ -1,30 +1,31 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactHashRouter } from '@ionic/react-router';
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { Route } from 'react-router-dom';
-import { HYMN_LIST_PATH, pathOfHash } from './addresses';
-import { requestAddress } from './addressRequests';
-import { RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './navigation';
-import { HymnListRoute, RecentHymnsRoute, SavedHymnsRoute, UnknownRoute } from './routes';
+import { IonApp } from '@ionic/react';
+import { startTransition, useEffect, useState } from 'react';
+import { HashRouter } from 'react-router-dom';
+import { HYMN_LIST_PATH, pathOfHash } from './shell/addresses';
+import { requestAddress } from './shell/addressRequests';
+import { PAGES, UnknownRoute } from './pages/pages';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { AddressOpener } from './widgets/AddressOpener';
-import { HymnLayer, PageStackUnderHymns } from './widgets/HymnLayer';
-import { RouterKeeper } from './widgets/RouterKeeper';
+import { AddressOpener } from './shell/AddressOpener';
+import { PageStack } from './shell/PageStack';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
-import { StorageMessageBar } from './widgets/StorageMessageBar';
+import { StorageMessageBar } from './shell/StorageMessageBar';
 import './MyApp.css';
 
 /** The root: the splash screen, then the page stack with the hymn list at its bottom. */
 export function MyApp() {
   const [store] = useState(() => new HymnListStore());
+  const [catalogue] = useState(() => ({
+    subscribe: store.subscribe,
+    hymns: () => (store.getState()._isLoading ? null : store.getState()._allHymns),
+  }));
+  const [storageMessage] = useState(() => () => store.getState().storageMessage);
   const [splashDone, setSplashDone] = useState(false);
-  const pages = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // Back on the list, with nothing left to close or pop, leaves the app.
@@ -57,25 +58,13 @@ export function MyApp() {
     <IonApp>
       {splashDone ? (
         <HymnListStoreContext.Provider value={store}>
-          <IonReactHashRouter>
-            <div className="sv-fade-in" ref={pages}>
-              <PageStackUnderHymns>
-                <IonRouterOutlet>
-                  <Route path="/" element={<HymnListRoute />} />
-                  {/* Matched with a tail, as a pattern: the page stack keeps a page with a plain
-                      path mounted (inputs and all) after it is popped, and unmounts this one. */}
-                  <Route path={`${SAVED_HYMNS_PATH}/*`} element={<SavedHymnsRoute />} />
-                  <Route path={`${RECENT_HYMNS_PATH}/*`} element={<RecentHymnsRoute />} />
-                  {/* The reading screen's addresses are the layer's; the stack never sees them. */}
-                  <Route path="*" element={<UnknownRoute />} />
-                </IonRouterOutlet>
-              </PageStackUnderHymns>
-              <HymnLayer stack={pages} />
+          <HashRouter>
+            <div className="sv-fade-in">
+              <PageStack pages={PAGES} missing={UnknownRoute} />
             </div>
-            <RouterKeeper />
-            <AddressOpener store={store} />
-          </IonReactHashRouter>
-          <StorageMessageBar store={store} />
+            <AddressOpener catalogue={catalogue} />
+          </HashRouter>
+          <StorageMessageBar subscribe={store.subscribe} message={storageMessage} />
         </HymnListStoreContext.Provider>
       ) : (
         <ScreenErrorBoundary

@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { startBackButton } from './backButton';
+import { startBackButton } from './shell/backButton';
 import { startKeyboardModality } from './keyboard/keyboardModality';
 import { MyApp } from './MyApp';
 import { registerOfflineWorker } from './offline/registerOfflineWorker';
-import { startAppLinks } from './platform/appLinks';
+import { startAppLinks } from './shell/links';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
 import { createCapacitorHaptics } from './platform/haptics';
@@ -16,7 +16,7 @@ import { registerService } from './platform/services';
 import { createCapacitorShare } from './platform/share';
 import { createTranslationService } from './platform/translator';
 import { createUrlOpener } from './platform/urlOpener';
-import { watchScreenMotion } from './screenMotion';
+import { watchScreenMotion } from './shell/screenMotion';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,4 +1,4 @@
-import { whenScreenSettled } from '../screenMotion';
+import { whenScreenSettled } from '../shell/screenMotion';
 import { focusSoon } from './focusSoon';
 import { hasCommandModifier, isTypingTarget } from './keyTargets';
 import { escapeTopLayer, isLayerOpen } from './openLayers';

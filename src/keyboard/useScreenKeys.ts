@@ -1,9 +1,9 @@
-import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type RefObject, useEffect, useRef } from 'react';
 import { focusSoon } from './focusSoon';
 import { isFocusAdrift } from './focusReturn';
 import { isKeyboardModality } from './keyboardModality';
 import { focusFinder } from './rowFocus';
+import { usePageDidEnter, usePageWillEnter, usePageWillLeave } from '../shell/pageLife';
 
 /**
  * Calls the handler for each key pressed while this screen is the one on top of the page
@@ -40,10 +40,10 @@ export function useScreenKeys(
     focusRules.current = focus;
   });
 
-  useIonViewWillEnter(() => {
+  usePageWillEnter(() => {
     onTop.current = true;
   });
-  useIonViewDidEnter(() => {
+  usePageDidEnter(() => {
     const isReturn = hasEntered.current;
     hasEntered.current = true;
     const focused = document.activeElement;
@@ -66,7 +66,7 @@ export function useScreenKeys(
       if (onReturn) focusSoon(onReturn);
     }
   });
-  useIonViewWillLeave(() => {
+  usePageWillLeave(() => {
     onTop.current = false;
     const focused = document.activeElement;
     const root = page.current;

@@ -3,7 +3,7 @@ import { assetUrl } from '../platform/assets';
 import { debugLog, errorText } from '../platform/debugLog';
 import { service } from '../platform/services';
 import { encodeInSlices } from '../platform/slices';
-import { whenIdle } from '../scheduling';
+import { whenIdle } from '../shell/scheduling';
 import { CATALOGUE_PATH } from '../services/hymnService';
 import { CATALOGUE_CACHE_NAME } from './catalogueCache';
 

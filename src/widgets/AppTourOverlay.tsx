@@ -28,6 +28,8 @@ export interface AppTourOverlayProps {
   steps: readonly TourStep[];
   /** Skip Tour, or Got it on the last step. */
   onFinish: () => void;
+  /** False while a page covers the tour's: the back button is then that page's. */
+  isOnTop: boolean;
 }
 
 const OVERLAY_COLOR = 'color-mix(in srgb, var(--sv-shade) 78%, transparent)';
@@ -81,13 +83,13 @@ function keepTouch(event: SyntheticEvent): void {
  * The guided tour: darkens the screen except a window around one control, and explains that
  * control on a card beside it. It is left only through the card's two buttons.
  */
-export function AppTourOverlay({ steps, onFinish }: AppTourOverlayProps) {
+export function AppTourOverlay({ steps, onFinish, isOnTop }: AppTourOverlayProps) {
   const [_currentStep, setCurrentStep] = useState(0);
   const [targetRect, setTargetRect] = useState<Rect | null>(null);
   const screen = useScreenSize();
   const titleId = useId();
   const step = steps.at(_currentStep);
-  useBackButtonHeld(step !== undefined);
+  useBackButtonHeld(isOnTop && step !== undefined);
 
   // The control is measured before the frame is painted, at every rebuild of the list screen
   // (which hands over new steps each time), at every step and when the screen turns.

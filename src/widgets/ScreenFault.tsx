@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { Page } from '../shell/Page';
 import { paletteVars } from '../theme/palette';
 import './ScreenFault.css';
 
@@ -13,7 +13,7 @@ interface ScreenFaultProps {
 /** The page a failed screen gives way to: what went wrong, and one way on. */
 export function ScreenFault({ isDarkMode, text, actionLabel, onAction }: ScreenFaultProps) {
   return (
-    <IonPage className="sv-fault sv-themed" style={paletteVars(isDarkMode)}>
+    <Page className="sv-fault sv-themed" style={paletteVars(isDarkMode)}>
       <div className="sv-fault__body" role="alert">
         <h1 className="sv-fault__title">Something went wrong</h1>
         <p className="sv-fault__text">{text}</p>
@@ -21,6 +21,6 @@ export function ScreenFault({ isDarkMode, text, actionLabel, onAction }: ScreenF
           {actionLabel}
         </button>
       </div>
-    </IonPage>
+    </Page>
   );
 }

@@ -6,7 +6,7 @@ import type { UpdateOffer } from '../services/updateService';
 import { paletteVars } from '../theme/palette';
 import { systemUpdateRounded, verifiedOutlined } from './glyphs';
 import { Glyph } from './Glyph';
-import { messageBarOptions } from './messageBar';
+import { messageBarOptions } from '../shell/messageBar';
 import { insertOverlayEntry } from './overlayLayer';
 import { PopupDialog } from './PopupDialog';
 import { Ripple } from './Ripple';

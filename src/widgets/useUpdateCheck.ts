@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { UpdateService } from '../services/updateService';
 import { openUpdateDialog } from './UpdateDialog';
-import { afterNextPaint } from '../scheduling';
+import { afterNextPaint } from '../shell/scheduling';
 
 /**
  * Starts the update check once, after the screen's first frame; the screen does not wait for

@@ -1,7 +1,7 @@
-import { IonPage } from '@ionic/react';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { goBack } from '../../navigation';
-import { useEntranceStep } from '../../scheduling';
+import { goBack } from '../../shell/navigation';
+import { Page } from '../../shell/Page';
+import { useEntranceStep } from '../../shell/scheduling';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { HymnDetailStore } from './hymnDetailStore';
@@ -11,7 +11,7 @@ import { LyricView, type NextInService } from './LyricView';
 import { SliderSheet } from './SliderSheet';
 import { FONT_SIZE_KEY_STEP, FONT_SIZE_MAX, FONT_SIZE_MIN } from './textSize';
 import { TranslationBusyView } from './TranslationBusyView';
-import { useMessageBar } from '../../widgets/useMessageBar';
+import { useMessageBar } from '../../shell/useMessageBar';
 import { useReaderAwake } from './useReaderAwake';
 import { useReaderKeys } from './useReaderKeys';
 import './HymnDetailScreen.css';
@@ -60,7 +60,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const closeSheet = () => setSheet(null);
 
   return (
-    <IonPage ref={pageRef} className="sv-reader sv-themed" style={paletteVars(isDarkMode)}>
+    <Page ref={pageRef} className="sv-reader sv-themed" style={paletteVars(isDarkMode)}>
       <HymnDetailTopBar
         hymnNumber={hymn.number}
         isDarkMode={isDarkMode}
@@ -117,6 +117,6 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           onClose={closeSheet}
         />
       )}
-    </IonPage>
+    </Page>
   );
 });

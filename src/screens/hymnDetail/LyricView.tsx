@@ -6,8 +6,8 @@ import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { cardsToFill } from './firstScreenful';
 import { type StanzaEntry, stanzaEntries } from './lyricStructure';
-import { isPageComingIn } from '../../navigation';
-import { afterNextPaint, useEntranceStep } from '../../scheduling';
+import { isStackBusy } from '../../shell/stackMotion';
+import { afterNextPaint, useEntranceStep } from '../../shell/scheduling';
 import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
@@ -115,7 +115,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
   // End builds every card at once, so that the end it goes to is the hymn's.
   // Opened and still coming in: the screenful waits for the page's first frame. Shown again
   // after the busy view, at once.
-  const [isComingIn] = useState(isPageComingIn);
+  const [isComingIn] = useState(isStackBusy);
   const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0, isComingIn);
   const showCopyHints = useEntranceStep('copyHints');
 

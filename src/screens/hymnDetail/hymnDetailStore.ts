@@ -13,7 +13,7 @@ import { LyricScrollController } from './lyricScrollController';
 import type { ReadingPlace } from './readingPlace';
 import { ReaderWakeRule } from './readerWakeRule';
 import { buildShareText, shareSubject } from './shareText';
-import { configuredWebUrl, hymnLink } from '../../addresses';
+import { configuredWebUrl, hymnLink } from '../../shell/addresses';
 import { TranslationRuns } from './translationRun';
 
 /** A message bar at the bottom of the screen; a new id shows it afresh. */

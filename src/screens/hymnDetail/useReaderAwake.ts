@@ -1,5 +1,5 @@
-import { useIonViewWillLeave } from '@ionic/react';
 import { useEffect } from 'react';
+import { usePageWillLeave } from '../../shell/pageLife';
 import type { HymnDetailStore } from './hymnDetailStore';
 
 const ACTIVITY_EVENTS = ['pointerdown', 'keydown', 'wheel'] as const;
@@ -26,5 +26,5 @@ export function useReaderAwake(store: HymnDetailStore): void {
     };
   }, [store]);
 
-  useIonViewWillLeave(() => store.leave(), [store]);
+  usePageWillLeave(() => store.leave());
 }

@@ -5,7 +5,7 @@ import {
   isTypingTarget,
 } from '../../keyboard/keyTargets';
 import { escapeTopLayer, isLayerOpen } from '../../keyboard/openLayers';
-import { goBack } from '../../navigation';
+import { goBack } from '../../shell/navigation';
 import { useScreenKeys } from '../../keyboard/useScreenKeys';
 import type { HymnDetailStore } from './hymnDetailStore';
 import { keyScrollTarget, readerKeyAction } from './readerKeys';

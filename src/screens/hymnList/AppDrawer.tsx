@@ -1,4 +1,4 @@
-import { IonMenu, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonMenu } from '@ionic/react';
 import {
   bookmarkOutline,
   compassOutline,
@@ -7,14 +7,15 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { type MouseEvent, type ReactNode, useId, useState } from 'react';
+import { type MouseEvent, type ReactNode, useId, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { _AboutAppModal } from '../../widgets/AboutAppModal';
 import { LogoDisc } from '../../widgets/LogoDisc';
 import { hashTag, musicLibraryOutline } from '../../widgets/drawerGlyphs';
 import { useVersionName, versionLine } from '../../widgets/packageVersion';
-import { useScreenStep } from '../../scheduling';
+import { usePageWillEnter, usePageWillLeave } from '../../shell/pageLife';
+import { useScreenStep } from '../../shell/scheduling';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import { giveFocusBack, handOverFocus, openerOf } from '../../keyboard/focusReturn';
@@ -100,8 +101,15 @@ export function AppDrawer({
   const [isMenuShown, setMenuShown] = useState(false);
   // The edge swipe belongs to this page only while it is the one showing.
   const [isPageShown, setPageShown] = useState(true);
-  useIonViewWillEnter(() => setPageShown(true));
-  useIonViewWillLeave(() => setPageShown(false));
+  const menu = useRef<HTMLIonMenuElement>(null);
+  usePageWillEnter(() => setPageShown(true));
+  // A page opened over this one (a link, an address) takes the drawer and its dialog away:
+  // left open under it, they would hold the back button unseen.
+  usePageWillLeave(() => {
+    setPageShown(false);
+    setAboutOpen(false);
+    if (isMenuShown) void menu.current?.close();
+  });
   const isMenuBuilt = useScreenStep('drawer');
   const isAboutBuilt = useScreenStep('aboutDialog');
   // Every rebuild with new values asks the platform for the version again.
@@ -125,6 +133,7 @@ export function AppDrawer({
     <>
       {isMenuBuilt && (
         <IonMenu
+          ref={menu}
           contentId={contentId}
           side="start"
           type="overlay"

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { openRecentHymns, openSavedHymns } from '../../navigation';
+import { openRecentHymns, openSavedHymns } from '../../shell/navigation';
 import { AppDrawer } from './AppDrawer';
-import { useScreenStep } from '../../scheduling';
+import { usePageWillLeave } from '../../shell/pageLife';
+import { useScreenStep } from '../../shell/scheduling';
 import type { HymnListFrame } from './hymnListContext';
 import type { HymnListStore } from './hymnListStore';
 import { QuickJumpDialog } from './QuickJumpDialog';
@@ -16,6 +17,8 @@ interface HymnListDrawerProps {
 /** The list screen's side drawer and the quick jump dialog it leads to, fed from the store. */
 export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) {
   const isDialogBuilt = useScreenStep('quickJumpDialog');
+  // Not left open under a page opened over the list.
+  usePageWillLeave(store.closeQuickJumpDialog);
   return (
     <>
       <AppDrawer

@@ -1,13 +1,14 @@
-import { IonPage } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { openHymn as openHymnPage, openServiceHymn } from '../../navigation';
+import { openHymn as openHymnPage, openServiceHymn } from '../../shell/navigation';
+import { Page } from '../../shell/Page';
+import { usePageWillEnter, usePageWillLeave } from '../../shell/pageLife';
 import { showSystemBarsFor } from '../../platform/systemBars';
 import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
-import { afterNextPaint, afterScreenStep } from '../../scheduling';
+import { afterNextPaint, afterScreenStep } from '../../shell/scheduling';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
@@ -54,6 +55,10 @@ export function HymnListScreen() {
   const barsDark = isLoading || state._isDarkMode;
   useEffect(() => showSystemBarsFor(barsDark), [barsDark]);
   useHymnListKeys(store, _pageFrameKey);
+  // Whether the list is the page showing, not covered by one opened over it.
+  const [isOnTop, setOnTop] = useState(true);
+  usePageWillEnter(() => setOnTop(true));
+  usePageWillLeave(() => setOnTop(false));
 
   useEffect(() => {
     if (isLoading || !state.tourPendingAfterLoad) return;
@@ -89,18 +94,18 @@ export function HymnListScreen() {
   if (isLoading) {
     // The loading frame is always dark, whatever theme is stored.
     return (
-      <IonPage>
+      <Page>
         <div ref={_pageFrameKey} className="sv-list sv-list--loading" style={paletteVars(true)}>
           <HymnListDrawer store={store} state={state}>
             <GoldSpinner />
           </HymnListDrawer>
         </div>
-      </IonPage>
+      </Page>
     );
   }
 
   return (
-    <IonPage>
+    <Page>
       <div ref={_pageFrameKey} className="sv-list sv-themed" style={paletteVars(state._isDarkMode)}>
         <HymnListDrawer store={store} state={state}>
           <HymnListBody
@@ -125,9 +130,10 @@ export function HymnListScreen() {
               _sortControlKey,
             })}
             onFinish={store._finishTour}
+            isOnTop={isOnTop}
           />
         )}
       </div>
-    </IonPage>
+    </Page>
   );
 }

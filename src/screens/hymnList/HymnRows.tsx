@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Hymn } from '../../models/hymn';
-import { useScreenStep } from '../../scheduling';
+import { useScreenStep } from '../../shell/scheduling';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import {
   type RowLayout,

@@ -14,7 +14,7 @@ import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
 import { quickJumpSearchText } from './quickJump';
 import { RecentHymns } from '../recentHymns/recentHymns';
 import { UpcomingServiceStore } from './upcomingServiceStore';
-import { MESSAGE_MS } from '../../widgets/messageBar';
+import { MESSAGE_MS } from '../../shell/messageBar';
 
 /** What the list screen shows; replaced as a whole at every change. */
 export interface HymnListState {

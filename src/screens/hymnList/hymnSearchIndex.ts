@@ -1,6 +1,6 @@
 import { effectiveCategory, type Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
-import { whenIdle } from '../../scheduling';
+import { whenIdle } from '../../shell/scheduling';
 import {
   ALL_CATEGORIES,
   matchesHymn,

@@ -1,11 +1,12 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, timeOutline } from 'ionicons/icons';
 import { useCallback, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useHymnListStore } from '../hymnList/hymnListContext';
 import { isFocusAdrift } from '../../keyboard/focusReturn';
 import { focusSoon } from '../../keyboard/focusSoon';
 import type { Hymn } from '../../models/hymn';
-import { goBack } from '../../navigation';
+import { goBack } from '../../shell/navigation';
+import { Page } from '../../shell/Page';
 import { paletteVars } from '../../theme/palette';
 import { Glyph } from '../../widgets/Glyph';
 import { PopupDialog } from '../../widgets/PopupDialog';
@@ -61,7 +62,7 @@ export function RecentHymnsScreen({
   const hymns = recentHymnsFor(allHymns, numbers);
 
   return (
-    <IonPage ref={pageRef} className="sv-recent sv-themed" style={paletteVars(isDarkMode)}>
+    <Page ref={pageRef} className="sv-recent sv-themed" style={paletteVars(isDarkMode)}>
       <IonHeader className="sv-saved-bar ion-no-border">
         <IonToolbar className="sv-saved-bar__toolbar">
           <IonButtons slot="start">
@@ -139,6 +140,6 @@ export function RecentHymnsScreen({
           )}
         </PopupDialog>
       )}
-    </IonPage>
+    </Page>
   );
 }

@@ -1,6 +1,7 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { goBack, openHymn } from '../../navigation';
+import { goBack, openHymn } from '../../shell/navigation';
+import { Page } from '../../shell/Page';
+import { usePageWillEnter } from '../../shell/pageLife';
 import { paletteVars } from '../../theme/palette';
 import { insertOverlayEntry } from '../../widgets/overlayLayer';
 import { PopupDialog } from '../../widgets/PopupDialog';
@@ -63,7 +64,7 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
   }, [listStore, state]);
 
   // Back from a hymn opened here: show the set as it is now.
-  useIonViewWillEnter(() => state.rebuild(), [state]);
+  usePageWillEnter(() => state.rebuild());
 
   const removeBookmark = useCallback(
     (hymnNumber: number, hymnTitle: string) => void state._removeBookmark(hymnNumber, hymnTitle),
@@ -74,7 +75,7 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
   const hymns = state.savedHymns();
 
   return (
-    <IonPage ref={pageRef} className="sv-saved sv-themed" style={paletteVars(props.isDarkMode)}>
+    <Page ref={pageRef} className="sv-saved sv-themed" style={paletteVars(props.isDarkMode)}>
       <SavedHymnsAppBar
         bookmarkCount={props.bookmarkedNumbers.size}
         isSearching={state._isSearching}
@@ -104,6 +105,6 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
           {(close) => <_CustomWarningDialog {...dialog.request} onChoice={close} />}
         </PopupDialog>
       )}
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { goBack } from '../../navigation';
+import { goBack } from '../../shell/navigation';
 import { handleListScreenKey } from '../../keyboard/listScreenKeys';
 import { useScreenKeys } from '../../keyboard/useScreenKeys';
 import type { _SavedHymnsScreenState } from './savedHymnsScreenState';

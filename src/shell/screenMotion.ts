@@ -1,6 +1,8 @@
+import { isStackBusy } from './stackMotion';
+
 /**
  * Knows whether anything on screen is still on its way in or out: a drawer opening or closing,
- * a dialog, sheet or menu closing, or a page transition. Back presses wait for that to end, so
+ * a dialog, sheet or menu closing, or a page of the stack. Back presses wait for that to end, so
  * each one acts on what is on top once it has settled.
  */
 
@@ -14,7 +16,6 @@ const STARTS_AND_ENDS: readonly (readonly [string, string])[] = [
   ['ionPopoverWillDismiss', 'ionPopoverDidDismiss'],
   ['ionAlertWillDismiss', 'ionAlertDidDismiss'],
   ['ionActionSheetWillDismiss', 'ionActionSheetDidDismiss'],
-  ['ionNavWillChange', 'ionNavDidChange'],
 ];
 
 let watching = false;
@@ -24,7 +25,7 @@ export function watchScreenMotion(doc: Document = document): void {
   if (watching) return;
   watching = true;
   for (const [start, end] of STARTS_AND_ENDS) {
-    // Captured, since the page outlet's events do not bubble.
+    // Captured, so an element that stops its events on the way up still counts.
     doc.addEventListener(start, (event) => event.target && moving.add(event.target), true);
     doc.addEventListener(end, (event) => event.target && moving.delete(event.target), true);
   }
@@ -47,5 +48,5 @@ export async function whenScreenSettled(): Promise<void> {
     for (const target of moving) {
       if (target instanceof Node && !target.isConnected) moving.delete(target);
     }
-  } while (moving.size > 0 && Date.now() < deadline);
+  } while ((moving.size > 0 || isStackBusy()) && Date.now() < deadline);
 }

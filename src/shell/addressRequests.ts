@@ -1,4 +1,4 @@
-import type { ScreenMessage } from './screens/hymnDetail/hymnDetailStore';
+import type { BarMessage } from './useMessageBar';
 
 /**
  * Addresses to open once the list is on screen with its catalogue (the address a reload or a
@@ -9,8 +9,7 @@ import type { ScreenMessage } from './screens/hymnDetail/hymnDetailStore';
 type Listener = () => void;
 
 let requested: string | null = null;
-let notice: ScreenMessage | null = null;
-let lastNoticeId = 0;
+let notice: BarMessage | null = null;
 const listeners = new Set<Listener>();
 
 function notify(): void {
@@ -47,11 +46,10 @@ export function showListNotice(text: string): void {
   const now = performance.now();
   if (notice?.text === text && now - noticeShownAt < NOTICE_MS) return;
   noticeShownAt = now;
-  lastNoticeId += 1;
-  notice = { id: lastNoticeId, text };
+  notice = { text };
   notify();
 }
 
-export function currentListNotice(): ScreenMessage | null {
+export function currentListNotice(): BarMessage | null {
   return notice;
 }

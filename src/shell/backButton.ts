@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
-import { debugLog, errorText } from './platform/debugLog';
+import { debugLog, errorText } from '../platform/debugLog';
 import { whenScreenSettled } from './screenMotion';
 
 type BackButtonDetail = BackButtonEvent['detail'];

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { configuredWebUrl, hymnNumberFromLink, hymnPath } from '../addresses';
-import { requestAddress } from '../addressRequests';
-import { debugLog, errorText } from './debugLog';
+import { configuredWebUrl, hymnNumberFromLink, hymnPath } from './addresses';
+import { requestAddress } from './addressRequests';
+import { debugLog, errorText } from '../platform/debugLog';
 
 /** A link the system hands over: a hymn's link opens that hymn; any other link is ignored. */
 export function openAppLink(link: string, webUrl: unknown = configuredWebUrl()): void {

@@ -1,4 +1,3 @@
-import { IonPage, useIonRouter } from '@ionic/react';
 import {
   memo,
   type ReactNode,
@@ -8,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useParams } from 'react-router-dom';
 import {
   type Address,
   copyFromSearch,
@@ -16,24 +14,27 @@ import {
   hymnNumberFromText,
   missingAddressText,
   servicePlaceFromSearch,
-} from './addresses';
-import { showListNotice } from './addressRequests';
-import type { Hymn } from './models/hymn';
-import { goBack, openHymn, replaceWithList, replaceWithServiceHymn } from './navigation';
-import { HymnDetailScreen } from './screens/hymnDetail/HymnDetailScreen';
-import { useHymnListStore } from './screens/hymnList/hymnListContext';
-import type { HymnListStore } from './screens/hymnList/hymnListStore';
-import { HymnListScreen } from './screens/hymnList/HymnListScreen';
-import { useNextInService } from './screens/hymnList/useNextInService';
-import { RecentHymnsScreen } from './screens/recentHymns/RecentHymnsScreen';
+} from '../shell/addresses';
+import { showListNotice } from '../shell/addressRequests';
+import type { Hymn } from '../models/hymn';
+import { goBack, openHymn, replaceWithList, replaceWithServiceHymn } from '../shell/navigation';
+import { Page } from '../shell/Page';
+import type { PageProps, PageTable } from '../shell/PageStack';
+import { usePageBelow } from '../shell/pageLife';
+import { HymnDetailScreen } from '../screens/hymnDetail/HymnDetailScreen';
+import { useHymnListStore } from '../screens/hymnList/hymnListContext';
+import type { HymnListStore } from '../screens/hymnList/hymnListStore';
+import { HymnListScreen } from '../screens/hymnList/HymnListScreen';
+import { useNextInService } from '../screens/hymnList/useNextInService';
+import { RecentHymnsScreen } from '../screens/recentHymns/RecentHymnsScreen';
 import {
   SavedHymnsScreen,
   type SavedHymnsScreenProps,
-} from './screens/savedHymns/SavedHymnsScreen';
-import { paletteVars } from './theme/palette';
-import { GoldSpinner } from './widgets/GoldSpinner';
-import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
-import { ScreenFault } from './widgets/ScreenFault';
+} from '../screens/savedHymns/SavedHymnsScreen';
+import { paletteVars } from '../theme/palette';
+import { GoldSpinner } from '../widgets/GoldSpinner';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
+import { ScreenFault } from '../widgets/ScreenFault';
 
 /** A page pushed over the list: if it fails, a message and the way back down the stack. */
 function PushedPage({
@@ -47,11 +48,8 @@ function PushedPage({
   isDarkMode: boolean;
   children: ReactNode;
 }) {
-  // The label follows the page below, so this reads the router as it renders; going back
-  // goes through the app's navigation like every other move.
-  const router = useIonRouter();
   // One page down, as the back arrow goes; named for the list when that is where it leads.
-  const backLabel = router.routeInfo.pushedByRoute === '/' ? 'Back to the hymn list' : 'Back';
+  const backLabel = usePageBelow() === '/' ? 'Back to the hymn list' : 'Back';
   return (
     <ScreenErrorBoundary
       screenName={screenName}
@@ -69,11 +67,8 @@ function PushedPage({
   );
 }
 
-/**
- * The hymn list; should it fail, it can be shown afresh, since its store outlives it. The page
- * stack builds its routes again at every push and pop; with no inputs, this one is passed by.
- */
-export const HymnListRoute = memo(function HymnListRoute() {
+/** The hymn list; should it fail, it can be shown afresh, since its store outlives it. */
+const HymnListRoute = memo(function HymnListRoute() {
   const store = useHymnListStore();
   // Only the theme, so the list's own changes (keystrokes) do not render this wrapper.
   const _isDarkMode = useSyncExternalStore(store.subscribe, () => store.getState()._isDarkMode);
@@ -97,11 +92,11 @@ export const HymnListRoute = memo(function HymnListRoute() {
 /** Until the catalogue is at hand (an address opened while the list still loads). */
 function LoadingPage() {
   return (
-    <IonPage>
+    <Page>
       <div className="sv-list sv-list--loading" style={paletteVars(true)}>
         <GoldSpinner />
       </div>
-    </IonPage>
+    </Page>
   );
 }
 
@@ -119,7 +114,7 @@ function MissingPage({ address }: { address: Address }) {
     showListNotice(text);
     replaceWithList();
   }, [text]);
-  return <IonPage />;
+  return <Page />;
 }
 
 /** Whether the hymn list's catalogue has been read. */
@@ -158,14 +153,11 @@ function HymnDetailPage({
   );
 }
 
-/**
- * `#/hymn/<number>`: the first hymn in catalogue order that holds the number. `number` is the
- * address's number part, `search` its query.
- */
-export function HymnDetailRoute({ number, search }: { number: string; search: string }) {
+/** `#/hymn/<number>`: the first hymn in catalogue order that holds the number. */
+function HymnDetailRoute({ params, search }: PageProps) {
   const store = useHymnListStore();
   const loaded = useCatalogueLoaded(store);
-  const hymnNumber = hymnNumberFromText(number);
+  const hymnNumber = hymnNumberFromText(params.number);
   // Taken when the page opens: the address moves on while the page stays open.
   const [serviceAt] = useState(() => servicePlaceFromSearch(search));
   const [copy] = useState(() => copyFromSearch(search));
@@ -211,12 +203,10 @@ function SavedHymnsPage({ store }: { store: HymnListStore }) {
   );
 }
 
-/** `#/saved`; anything under it is not a page. */
-export function SavedHymnsRoute() {
+/** `#/saved`. */
+function SavedHymnsRoute() {
   const store = useHymnListStore();
   const loaded = useCatalogueLoaded(store);
-  const tail = useParams()['*'];
-  if (tail !== undefined && tail !== '') return <MissingPage address={{ kind: 'unknown' }} />;
   if (!loaded) return <LoadingPage />;
   return <SavedHymnsPage store={store} />;
 }
@@ -248,12 +238,18 @@ function RecentHymnsPage({ store }: { store: HymnListStore }) {
   );
 }
 
-/** `#/recent`; anything under it is not a page. */
-export function RecentHymnsRoute() {
+/** `#/recent`. */
+function RecentHymnsRoute() {
   const store = useHymnListStore();
   const loaded = useCatalogueLoaded(store);
-  const tail = useParams()['*'];
-  if (tail !== undefined && tail !== '') return <MissingPage address={{ kind: 'unknown' }} />;
   if (!loaded) return <LoadingPage />;
   return <RecentHymnsPage store={store} />;
 }
+
+/** The page of each route in the table. */
+export const PAGES: PageTable = {
+  list: HymnListRoute,
+  hymn: HymnDetailRoute,
+  saved: SavedHymnsRoute,
+  recent: RecentHymnsRoute,
+};

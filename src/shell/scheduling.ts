@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterPageTransition } from './navigation';
+import { afterStackSettles } from './stackMotion';
 
 /**
  * When the parts a member does not need at once are built, in painted frames after the first
@@ -87,7 +87,7 @@ export function useEntranceStep(step: keyof typeof ENTRANCE_STEPS): boolean {
   const [isReached, setReached] = useState(false);
   useEffect(() => {
     let cancelPaints = () => {};
-    const cancelWait = afterPageTransition(() => {
+    const cancelWait = afterStackSettles(() => {
       cancelPaints = afterPaints(ENTRANCE_STEPS[step], () => setReached(true));
     });
     return () => {

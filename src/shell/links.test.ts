@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { subscribeAddressRequests, takeRequestedAddress } from '../addressRequests';
-import { openAppLink } from './appLinks';
+import { subscribeAddressRequests, takeRequestedAddress } from './addressRequests';
+import { openAppLink } from './links';
 
 const WEB = 'https://hymnal.calvenor.church';
 

@@ -7,53 +7,63 @@ import {
   missingAddressText,
   parseAddress,
   pathOfHash,
-} from '../addresses';
+  serviceHymnPath,
+  servicePlaceFromSearch,
+} from './addresses';
 import {
   currentListNotice,
   showListNotice,
   requestAddress,
   subscribeAddressRequests,
   takeRequestedAddress,
-} from '../addressRequests';
-import { pushPage, replacePage, replaceWithList } from '../navigation';
+} from './addressRequests';
+import type { Hymn } from '../models/hymn';
+import { currentPath, pushPage, replacePage, replaceWithList, whenStackFree } from './navigation';
 import { useMessageBar } from './useMessageBar';
-import type { HymnListStore } from '../screens/hymnList/hymnListStore';
+
+/** The catalogue, as the addresses need it: null until it has been read. */
+export interface CatalogueSource {
+  subscribe: (listener: () => void) => () => void;
+  hymns: () => readonly Hymn[] | null;
+}
 
 /**
- * Opens a requested address once the list shows its catalogue: the hymn goes over the list
- * (or in the place of the page showing now), so back always leads down to the list. An
- * address that leads nowhere leaves the list showing, with a short message.
+ * Opens a requested address, once the catalogue has been read and the stack is at rest: the
+ * page goes over the list (or in the place of the page showing then), so back always leads
+ * down to the list. An address that leads nowhere leaves the list showing, with a short message.
  */
-function openRequested(store: HymnListStore, path: string): void {
+function openRequested(allHymns: readonly Hymn[], path: string): void {
   const address = parseAddress(path);
   // The address bar shows the stack's top page (a typed address is taken back first).
-  const here = pathOfHash(window.location.hash);
+  const here = currentPath();
+  const open = (target: string) => {
+    if (here === target) return;
+    if (here === HYMN_LIST_PATH) pushPage(target);
+    else replacePage(target);
+  };
   if (address.kind === 'list') {
-    if (here !== HYMN_LIST_PATH) replaceWithList();
+    replaceWithList();
     return;
   }
   if (address.kind === 'unknown') {
     showListNotice(missingAddressText(address));
-    if (here !== HYMN_LIST_PATH) replaceWithList();
+    replaceWithList();
     return;
   }
   if (address.kind === 'page') {
-    if (here === HYMN_LIST_PATH) pushPage(address.path);
-    else if (here !== address.path) replacePage(address.path);
+    open(address.path);
     return;
   }
-  const allHymns = store.getState()._allHymns;
   const [, search = ''] = path.split('?');
   const hymn = findHymnByNumber(allHymns, address.hymnNumber, copyFromSearch(search));
   if (!hymn) {
     showListNotice(missingAddressText(address));
-    if (here !== HYMN_LIST_PATH) replaceWithList();
+    replaceWithList();
     return;
   }
-  const target = addressOfHymn(allHymns, hymn);
-  if (here === target) return;
-  if (here === HYMN_LIST_PATH) pushPage(target);
-  else replacePage(target);
+  // The service card's place goes with the hymn, so its "Next" is still offered.
+  const at = servicePlaceFromSearch(search);
+  open(at === undefined ? addressOfHymn(allHymns, hymn) : serviceHymnPath(hymn.number, at));
 }
 
 /**
@@ -87,21 +97,22 @@ function catchTypedAddresses(): () => void {
 }
 
 /** Lives beside the page stack for the whole run; shows the list's address messages too. */
-export function AddressOpener({ store }: { store: HymnListStore }) {
-  const loaded = useSyncExternalStore(store.subscribe, () => !store.getState()._isLoading);
+export function AddressOpener({ catalogue }: { catalogue: CatalogueSource }) {
+  const allHymns = useSyncExternalStore(catalogue.subscribe, catalogue.hymns);
   const notice = useSyncExternalStore(subscribeAddressRequests, currentListNotice);
   useMessageBar(notice);
 
   useEffect(catchTypedAddresses, []);
 
   useEffect(() => {
-    if (!loaded) return;
+    if (!allHymns) return;
     const openNext = () => {
       const path = takeRequestedAddress();
-      if (path !== null) openRequested(store, path);
+      // Worked out once the stack is at rest: what shows then decides over or in place.
+      if (path !== null) whenStackFree(() => openRequested(allHymns, path));
     };
     openNext();
     return subscribeAddressRequests(openNext);
-  }, [loaded, store]);
+  }, [allHymns]);
   return null;
 }

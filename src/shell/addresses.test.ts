@@ -10,7 +10,7 @@ import {
   parseAddress,
   pathOfHash,
 } from './addresses';
-import { Hymn } from './models/hymn';
+import { Hymn } from '../models/hymn';
 
 const WEB = 'https://hymnal.calvenor.church';
 

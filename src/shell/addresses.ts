@@ -1,23 +1,20 @@
-import type { Hymn } from './models/hymn';
+import { generatePath } from 'react-router-dom';
+import type { Hymn } from '../models/hymn';
+import { MAX_HYMNS_PER_SERVICE } from '../services/serviceDocument';
+import { matchPage, ROUTES } from './routes';
 
 /**
  * Pages are addressed by what they show, so a reload, a copied link or the browser's history
  * lands on the same page: `#/hymn/<number>` is the reading screen, `#/saved` the saved hymns.
+ * The table of pages is `ROUTES`.
  */
-export const HYMN_DETAIL_PATH = '/hymn';
-export const SAVED_HYMNS_PATH = '/saved';
-export const RECENT_HYMNS_PATH = '/recent';
+export const HYMN_LIST_PATH = ROUTES.list;
+export const SAVED_HYMNS_PATH = ROUTES.saved;
+export const RECENT_HYMNS_PATH = ROUTES.recent;
 /** A hymn opened from the service card carries its place in the order of service. */
 export const SERVICE_PLACE_PARAM = 'service';
-export const HYMN_LIST_PATH = '/';
 /** Which of the hymns that share a number an address means, from the second on (2, 3, …). */
 export const COPY_PARAM = 'copy';
-
-/**
- * The pages over the list that show the same whatever opened them, addressed by their path
- * alone. A page added here also needs its route, matched as `<path>/*` (see MyApp).
- */
-export const FIXED_PAGE_PATHS: readonly string[] = [SAVED_HYMNS_PATH, RECENT_HYMNS_PATH];
 
 /**
  * Catalogue numbers are whole numbers, negative ones included, that a JavaScript number holds
@@ -29,7 +26,7 @@ const LINK_NUMBER = /^\d{1,16}$/;
 
 /** The router path of a hymn's reading screen. */
 export function hymnPath(hymnNumber: number): string {
-  return `${HYMN_DETAIL_PATH}/${hymnNumber}`;
+  return generatePath(ROUTES.hymn, { number: String(hymnNumber) });
 }
 
 /** A hymn of the coming service, at place `at` (from 0) of its order of service. */
@@ -37,11 +34,15 @@ export function serviceHymnPath(hymnNumber: number, at: number): string {
   return `${hymnPath(hymnNumber)}?${SERVICE_PLACE_PARAM}=${at}`;
 }
 
-/** The place in the order of service an address's query gives, or undefined. */
+/**
+ * The place in the order of service an address's query gives, or undefined: a service holds
+ * at most `MAX_HYMNS_PER_SERVICE` hymns, so no other place exists.
+ */
 export function servicePlaceFromSearch(search: string): number | undefined {
   const text = new URLSearchParams(search).get(SERVICE_PLACE_PARAM);
-  if (text === null || !/^\d{1,2}$/.test(text)) return undefined;
-  return Number(text);
+  if (text === null || !/^\d{1,3}$/.test(text)) return undefined;
+  const at = Number(text);
+  return at < MAX_HYMNS_PER_SERVICE ? at : undefined;
 }
 
 function wholeNumber(text: string, form: RegExp): number | null {
@@ -58,6 +59,7 @@ export function hymnNumberFromText(text: string | undefined): number | null {
 /** What an address asks for, before the catalogue is consulted. */
 export type Address =
   | { readonly kind: 'list' }
+  /** A page that shows the same whatever opened it, by its path. */
   | { readonly kind: 'page'; readonly path: string }
   | { readonly kind: 'hymn'; readonly hymnNumber: number }
   | { readonly kind: 'unknown' };
@@ -65,16 +67,15 @@ export type Address =
 /** Reads a router path (the part after `#`), as typed, linked or kept in history. */
 export function parseAddress(path: string): Address {
   // A query (the service card's place) does not change which page it is.
-  const [page = ''] = path.split('?');
-  const trimmed = page.length > 1 ? page.replace(/\/$/, '') : page;
-  if (trimmed === '' || trimmed === HYMN_LIST_PATH) return { kind: 'list' };
-  if (FIXED_PAGE_PATHS.includes(trimmed)) return { kind: 'page', path: trimmed };
-  const prefix = `${HYMN_DETAIL_PATH}/`;
-  if (trimmed.startsWith(prefix)) {
-    const hymnNumber = hymnNumberFromText(trimmed.slice(prefix.length));
-    if (hymnNumber !== null) return { kind: 'hymn', hymnNumber };
-  }
-  return { kind: 'unknown' };
+  const [pathname = ''] = path.split('?');
+  const page = matchPage(pathname === '' ? HYMN_LIST_PATH : pathname);
+  if (!page) return { kind: 'unknown' };
+  if (page.name === 'list') return { kind: 'list' };
+  const number = page.params.number;
+  const hymnNumber = hymnNumberFromText(number);
+  if (number !== undefined && hymnNumber === null) return { kind: 'unknown' };
+  if (page.name === 'hymn' && hymnNumber !== null) return { kind: 'hymn', hymnNumber };
+  return { kind: 'page', path: pathname.length > 1 ? pathname.replace(/\/$/, '') : pathname };
 }
 
 /** The router path in a location hash (`#/hymn/5` gives `/hymn/5`; no hash gives `/`). */
@@ -185,9 +186,9 @@ export function hymnNumberFromLink(link: string, setting: unknown): number | nul
   if (url.username !== '' || url.password !== '') return null;
   const folder = basePath(base);
   if (url.pathname !== folder && url.pathname !== `${folder}index.html`) return null;
-  const prefix = `#${HYMN_DETAIL_PATH}/`;
-  if (!url.hash.startsWith(prefix)) return null;
-  return wholeNumber(url.hash.slice(prefix.length).replace(/\/$/, ''), LINK_NUMBER);
+  const page = url.hash.startsWith('#') ? matchPage(url.hash.slice(1)) : null;
+  if (page?.name !== 'hymn' || page.params.number === undefined) return null;
+  return wholeNumber(page.params.number, LINK_NUMBER);
 }
 
 /** The build's setting for the church's public web address of the hymnal (may be empty). */
