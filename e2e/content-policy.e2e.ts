@@ -179,3 +179,14 @@ test('the service card and its document, Next, the recent hymns and a missing hy
 
   expect(violations).toEqual([]);
 });
+
+test('an address that leads nowhere, typed on the list, breaches nothing', async ({ page }) => {
+  const violations = await recordViolations(page);
+  await presetPreferences(page, { has_seen_tour: 'true' });
+  await serveCatalogue(page, catalogue);
+  await startApp(page);
+  await page.evaluate(() => (window.location.hash = '#/nowhere'));
+  await expect(page.getByText('That page is not in this hymnal')).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  expect(violations).toEqual([]);
+});

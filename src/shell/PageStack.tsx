@@ -181,9 +181,10 @@ export function PageStack({ pages, missing }: PageStackProps) {
   }
   const { move, entries } = shown;
 
+  const topPath = entries[entries.length - 1].path;
   useLayoutEffect(() => {
-    keepStackHandle({ navigate, depth: entries.length });
-  }, [navigate, entries.length]);
+    keepStackHandle({ navigate, depth: entries.length, path: topPath });
+  }, [navigate, entries.length, topPath]);
   useEffect(
     () => () => {
       keepStackHandle(null);

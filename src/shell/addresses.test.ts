@@ -36,6 +36,11 @@ describe('parseAddress', () => {
     ['/hymn/5/6', { kind: 'unknown' }],
     ['/saved/x', { kind: 'unknown' }],
     ['/zzz', { kind: 'unknown' }],
+    // Only the route table's pages: no other path holds a hymn's number.
+    ['/page/12', { kind: 'unknown' }],
+    ['/hymn/1/2', { kind: 'unknown' }],
+    ['/Saved', { kind: 'unknown' }],
+    ['/recent', { kind: 'page', path: '/recent' }],
   ])('%s', (path, expected) => {
     expect(parseAddress(path)).toEqual(expected);
   });

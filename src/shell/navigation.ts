@@ -16,6 +16,8 @@ export interface StackHandle {
   readonly navigate: NavigateFunction;
   /** How many pages the stack holds, the list included. */
   readonly depth: number;
+  /** The router path of the page on top, query included. */
+  readonly path: string;
 }
 
 // Every page opened or left goes through this module, so no screen reads the router itself.
@@ -55,9 +57,7 @@ export function whenStackFree(step: () => void): void {
 
 /** The router path of the page showing now, query included. */
 export function currentPath(): string {
-  const hash = window.location.hash;
-  const path = hash.startsWith('#') ? hash.slice(1) : hash;
-  return path === '' ? HYMN_LIST_PATH : path;
+  return stack?.path ?? HYMN_LIST_PATH;
 }
 
 function move(to: string | number, replace = false): void {
