@@ -1,6 +1,5 @@
 import { Haptics as CapacitorHaptics, ImpactStyle } from '@capacitor/haptics';
 import { debugLog, errorText } from './debugLog';
-import { service } from './services';
 
 export interface Haptics {
   lightImpact(): void;
@@ -19,13 +18,4 @@ export function createCapacitorHaptics(): Haptics {
     mediumImpact: () => quietly(() => CapacitorHaptics.impact({ style: ImpactStyle.Medium })),
     selectionClick: () => quietly(() => CapacitorHaptics.selectionChanged()),
   };
-}
-
-/** Plays one haptic where the device has them; a missing or failing one never stops the action. */
-export function playHaptic(kind: keyof Haptics): void {
-  try {
-    service('haptics')[kind]();
-  } catch (error) {
-    debugLog(`Haptics unavailable: ${errorText(error)}`);
-  }
 }

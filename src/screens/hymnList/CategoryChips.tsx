@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { playHaptic } from '../../platform/haptics';
+import { playHaptic } from '../../platform/playHaptic';
 import { Ripple } from '../../widgets/Ripple';
 import './CategoryChips.css';
 

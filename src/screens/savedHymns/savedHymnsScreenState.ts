@@ -1,6 +1,6 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
-import { playHaptic } from '../../platform/haptics';
+import { playHaptic } from '../../platform/playHaptic';
 import { encodeBookmarks, obtainPreferences, PreferenceKeys } from '../../services/preferences';
 import type { AnimatedToastNotificationProps } from './AnimatedToastNotification';
 import { savedHymnsFor } from './savedHymnsFilter';
