@@ -48,9 +48,6 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // One file: the few small modules loaded on demand (platform plugins' web parts, page
-      // transitions) cost more as files of their own than they save.
-      output: { codeSplitting: false },
       treeshake: {
         // Ionic's packages declare no side effects, so without this every Ionic component is
         // bundled. Their modules only define what the app imports and calls; style sheets

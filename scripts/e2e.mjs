@@ -3,6 +3,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
+import { checkFirstScreen } from './firstScreenSize.mjs';
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -54,6 +55,13 @@ execFileSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--
   stdio: 'inherit',
   env,
 });
+// The first screen loads only what the list needs; the rest comes in files fetched later.
+try {
+  console.log(`e2e: the first screen loads ${checkFirstScreen(outDir)} bytes of JavaScript (gzip)`);
+} catch (error) {
+  console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,

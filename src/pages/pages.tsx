@@ -21,16 +21,13 @@ import { goBack, openHymn, replaceWithList, replaceWithServiceHymn } from '../sh
 import { Page } from '../shell/Page';
 import type { PageProps, PageTable } from '../shell/PageStack';
 import { usePageBelow } from '../shell/pageLife';
-import { HymnDetailScreen } from '../screens/hymnDetail/HymnDetailScreen';
 import { useHymnListStore } from '../screens/hymnList/hymnListContext';
 import type { HymnListStore } from '../screens/hymnList/hymnListStore';
 import { HymnListScreen } from '../screens/hymnList/HymnListScreen';
 import { useNextInService } from '../screens/hymnList/useNextInService';
-import { RecentHymnsScreen } from '../screens/recentHymns/RecentHymnsScreen';
-import {
-  SavedHymnsScreen,
-  type SavedHymnsScreenProps,
-} from '../screens/savedHymns/SavedHymnsScreen';
+import type { SavedHymnsScreenProps } from '../screens/savedHymns/SavedHymnsScreen';
+import { lazyPart, preloadLazyParts } from '../shell/lazyPart';
+import { whenIdle } from '../shell/scheduling';
 import { paletteVars } from '../theme/palette';
 import { GoldSpinner } from '../widgets/GoldSpinner';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
@@ -67,9 +64,36 @@ function PushedPage({
   );
 }
 
+/**
+ * The other screens, each in a file of its own. They and the list's own later parts (the
+ * tour, the dialogs) are fetched in idle time once the list shows its hymns, and kept by the
+ * offline worker, so that a tap finds them at hand.
+ */
+const ReadingScreen = lazyPart(
+  'reading screen',
+  () => import('../screens/hymnDetail/HymnDetailScreen').then((m) => m.HymnDetailScreen),
+  LoadingPage,
+);
+const SavedScreen = lazyPart(
+  'saved hymns screen',
+  () => import('../screens/savedHymns/SavedHymnsScreen').then((m) => m.SavedHymnsScreen),
+  LoadingPage,
+);
+const RecentScreen = lazyPart(
+  'recent hymns screen',
+  () => import('../screens/recentHymns/RecentHymnsScreen').then((m) => m.RecentHymnsScreen),
+  LoadingPage,
+);
+// Long enough for the list's own deferred parts to be built first.
+const PRELOAD_WAIT_MS = 3000;
+
 /** The hymn list; should it fail, it can be shown afresh, since its store outlives it. */
 const HymnListRoute = memo(function HymnListRoute() {
   const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  useEffect(() => {
+    if (loaded) whenIdle(preloadLazyParts, PRELOAD_WAIT_MS);
+  }, [loaded]);
   // Only the theme, so the list's own changes (keystrokes) do not render this wrapper.
   const _isDarkMode = useSyncExternalStore(store.subscribe, () => store.getState()._isDarkMode);
   return (
@@ -148,7 +172,7 @@ function HymnDetailPage({
       text={`Hymn ${hymn.number} could not be shown.`}
       isDarkMode={isDarkMode}
     >
-      <HymnDetailScreen hymn={hymn} isDarkMode={isDarkMode} next={next} />
+      <ReadingScreen.Part hymn={hymn} isDarkMode={isDarkMode} next={next} />
     </PushedPage>
   );
 }
@@ -193,7 +217,7 @@ function SavedHymnsPage({ store }: { store: HymnListStore }) {
       text="The saved hymns could not be shown."
       isDarkMode={inputs.isDarkMode}
     >
-      <SavedHymnsScreen
+      <SavedScreen.Part
         allHymns={inputs.allHymns}
         bookmarkedNumbers={inputs.bookmarkedNumbers}
         isDarkMode={inputs.isDarkMode}
@@ -226,7 +250,7 @@ function RecentHymnsPage({ store }: { store: HymnListStore }) {
       text="The recent hymns could not be shown."
       isDarkMode={isDarkMode}
     >
-      <RecentHymnsScreen
+      <RecentScreen.Part
         allHymns={allHymns}
         bookmarkedNumbers={store._bookmarkedNumbers}
         isDarkMode={isDarkMode}

@@ -1,7 +1,15 @@
 import { useEffect } from 'react';
 import { UpdateService } from '../services/updateService';
-import { openUpdateDialog } from './UpdateDialog';
+import type { UpdateOffer } from '../services/updateService';
+import { debugLog, errorText } from '../platform/debugLog';
 import { afterNextPaint } from '../shell/scheduling';
+
+/** The update dialog, in a file of its own: only a check's result opens it. */
+function openUpdateDialog(offer: UpdateOffer): void {
+  import('./UpdateDialog')
+    .then((m) => m.openUpdateDialog(offer))
+    .catch((error: unknown) => debugLog(`Update dialog unavailable: ${errorText(error)}`));
+}
 
 /**
  * Starts the update check once, after the screen's first frame; the screen does not wait for

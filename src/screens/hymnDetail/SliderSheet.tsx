@@ -1,8 +1,9 @@
-import { IonModal, IonRange } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { focusSoon } from '../../keyboard/focusSoon';
 import { type FocusOpener, giveFocusBack, noteOpener } from '../../keyboard/focusReturn';
 import { paletteVars } from '../../theme/palette';
+import { RangeControl } from './RangeControl';
 import { sliderKeyValue } from './sliderKeys';
 import './SliderSheet.css';
 
@@ -96,20 +97,16 @@ export function SliderSheet({
     >
       <div className="sv-slider-sheet__content" onKeyDownCapture={takeKey}>
         <h2 className="sv-slider-sheet__title">{title}</h2>
-        <IonRange
+        <RangeControl
           ref={range}
           className="sv-slider-sheet__range"
-          aria-label={label}
+          label={label}
           min={min}
           max={max}
           step={step}
           snaps={snaps}
-          ticks={snaps}
           value={value}
-          onIonInput={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'number') onInput(next);
-          }}
+          onInput={onInput}
         />
       </div>
     </IonModal>

@@ -10,10 +10,10 @@ import {
 import { type MouseEvent, type ReactNode, useId, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
-import { _AboutAppModal } from '../../widgets/AboutAppModal';
 import { LogoDisc } from '../../widgets/LogoDisc';
 import { hashTag, musicLibraryOutline } from '../../widgets/drawerGlyphs';
 import { useVersionName, versionLine } from '../../widgets/packageVersion';
+import { lazyPart } from '../../shell/lazyPart';
 import { usePageWillEnter, usePageWillLeave } from '../../shell/pageLife';
 import { useScreenStep } from '../../shell/scheduling';
 import { Glyph } from '../../widgets/Glyph';
@@ -78,6 +78,11 @@ function _buildDrawerTile(
     </button>
   );
 }
+
+/** The about dialog, opened from the drawer only: in a file of its own. */
+const AboutDialog = lazyPart('about dialog', () =>
+  import('../../widgets/AboutAppModal').then((m) => m._AboutAppModal),
+);
 
 /**
  * The list screen's side drawer, sliding in over `children` from the start edge (also by an
@@ -217,7 +222,7 @@ export function AppDrawer({
             </div>
           )}
           {isAboutBuilt && (
-            <_AboutAppModal
+            <AboutDialog.Part
               isOpen={isAboutOpen}
               isDarkMode={isDarkMode}
               onClosed={() => setAboutOpen(false)}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { openRecentHymns, openSavedHymns } from '../../shell/navigation';
 import { AppDrawer } from './AppDrawer';
+import { lazyPart } from '../../shell/lazyPart';
 import { usePageWillLeave } from '../../shell/pageLife';
 import { useScreenStep } from '../../shell/scheduling';
 import type { HymnListFrame } from './hymnListContext';
 import type { HymnListStore } from './hymnListStore';
-import { QuickJumpDialog } from './QuickJumpDialog';
 
 interface HymnListDrawerProps {
   store: HymnListStore;
@@ -13,6 +13,11 @@ interface HymnListDrawerProps {
   /** The list screen's page, which the drawer slides over. */
   children: ReactNode;
 }
+
+/** The quick jump dialog, opened from the drawer only: in a file of its own. */
+const QuickJump = lazyPart('quick jump dialog', () =>
+  import('./QuickJumpDialog').then((m) => m.QuickJumpDialog),
+);
 
 /** The list screen's side drawer and the quick jump dialog it leads to, fed from the store. */
 export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) {
@@ -35,7 +40,7 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
         {children}
       </AppDrawer>
       {isDialogBuilt && (
-        <QuickJumpDialog
+        <QuickJump.Part
           isOpen={state.isQuickJumpOpen}
           isDarkMode={state._isDarkMode}
           onJump={store.quickJump}

@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { openHymn as openHymnPage, openServiceHymn } from '../../shell/navigation';
+import { lazyPart } from '../../shell/lazyPart';
 import { Page } from '../../shell/Page';
 import { usePageWillEnter, usePageWillLeave } from '../../shell/pageLife';
 import { showSystemBarsFor } from '../../platform/systemBars';
 import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
-import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
 import { afterNextPaint, afterScreenStep } from '../../shell/scheduling';
 import { HymnListDrawer } from './HymnListDrawer';
@@ -29,6 +29,11 @@ function useLoadingFrame(isLoading: boolean): boolean {
   }, [isLoading, shown]);
   return shown;
 }
+
+/** The guided tour, shown on a first start only: in a file of its own. */
+const Tour = lazyPart('guided tour', () =>
+  import('../../widgets/AppTourOverlay').then((m) => m.AppTourOverlay),
+);
 
 /** The main screen: the catalogue, searched, filtered by category and sorted. */
 export function HymnListScreen() {
@@ -120,7 +125,7 @@ export function HymnListScreen() {
           />
         </HymnListDrawer>
         {state._showTour && (
-          <AppTourOverlay
+          <Tour.Part
             // The steps only carry the refs; the overlay reads them after the render.
             // eslint-disable-next-line react-hooks/refs
             steps={hymnListTourSteps({
