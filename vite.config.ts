@@ -10,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /** Ionic's own packages, which can be trimmed to what the app uses. */
-const IONIC_MODULES = /[\\/]node_modules[\\/](@ionic[\\/](react|react-router|core)|ionicons)[\\/]/;
+const IONIC_MODULES = /[\\/]node_modules[\\/](@ionic[\\/](react|core)|ionicons)[\\/]/;
 
 // A component's style sheets, one per mode, as Ionic's packages write them.
 const IONIC_MODE_STYLES = /get style\(\)\{return\{ios:(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),md:/g;
