@@ -248,6 +248,11 @@ test('the manifest installs the app from a sub-path, with its icons, opening on 
   }
 
   const cdp = await context.newCDPSession(page);
+  // The app's identity is its own folder, so copies in two folders of one site are two apps.
+  // (A manifest id resolves against the site's root, so the manifest names none and the start
+  // address, resolved against the manifest's own address, is the id.)
+  expect(manifest).not.toHaveProperty('id');
+  await expect.poll(async () => (await cdp.send('Page.getAppId')).appId).toBe(church.url);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // A test's browser profile is a private one, where Chromium never installs; nothing else.
   expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
