@@ -13,6 +13,7 @@ import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AddressOpener } from './widgets/AddressOpener';
 import { HymnLayer, PageStackUnderHymns } from './widgets/HymnLayer';
+import { NewVersionMessageBar } from './widgets/NewVersionMessageBar';
 import { RouterKeeper } from './widgets/RouterKeeper';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
@@ -76,6 +77,7 @@ export function MyApp() {
             <AddressOpener store={store} />
           </IonReactHashRouter>
           <StorageMessageBar store={store} />
+          <NewVersionMessageBar />
         </HymnListStoreContext.Provider>
       ) : (
         <ScreenErrorBoundary
