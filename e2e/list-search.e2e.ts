@@ -40,7 +40,7 @@ test('the search button shows the field without focusing it, and closing hides i
   await open(page);
   await expect(page.getByRole('banner').getByText('Calvenor', { exact: true })).toBeVisible();
   await expect(page.getByText('HYMNAL COLLECTION', { exact: true })).toBeVisible();
-  expect(await searchStripHeight(page)).toBe(0);
+  await expect.poll(() => searchStripHeight(page)).toBe(0);
 
   await showField(page);
   await expect.poll(() => searchStripHeight(page)).toBe(52);
@@ -164,9 +164,12 @@ test.describe('a long list', () => {
 
     await page.keyboard.press('Backspace');
     await expect(count(page)).toHaveText('40 Hymns');
-    const shown = await titles(page).allTextContents();
-    expect(shown.length).toBeGreaterThan(5);
-    expect(shown).toEqual(shown.map((_title, i) => `Hymn ${i + 1}`));
+    // The rows from the top, in order, however many the view holds.
+    const shownInOrder = async () => {
+      const shown = await titles(page).allTextContents();
+      return shown.length > 5 && shown.every((title, i) => title === `Hymn ${i + 1}`);
+    };
+    await expect.poll(shownInOrder).toBe(true);
     // A row that stood empty under the short result opens its own hymn.
     await page.getByText('Hymn 5', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Hymn 5' })).toBeVisible();

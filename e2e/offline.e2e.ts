@@ -65,7 +65,7 @@ test('after one visit the app works with no network, after a reload and in a new
 
   await page.reload();
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
-  expect(await logoShown(page)).toBe(true);
+  await expect.poll(() => logoShown(page)).toBe(true);
   await expect(titles(page)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him'], {
     timeout: 10_000,
   });
@@ -80,7 +80,7 @@ test('after one visit the app works with no network, after a reload and in a new
   const second = await newTab(context);
   await expect(titles(second)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him']);
   await second.getByRole('button', { name: 'Menu' }).tap();
-  expect(await logoShown(second)).toBe(true);
+  await expect.poll(() => logoShown(second)).toBe(true);
 });
 
 test('a replaced catalogue shows at the next start; a damaged one never replaces it', async ({
@@ -197,7 +197,7 @@ test('a new release takes over at the next start, never under a member who is re
       }),
     )
     .toBe('installed');
-  expect(await shownVersion(second)).toBe('v1.0.2');
+  await expect.poll(() => shownVersion(second)).toBe('v1.0.2');
   await expect(page.getByText('Abide with Me verse two')).toBeVisible();
   expect(readerLoads).toBe(0);
 
@@ -208,7 +208,7 @@ test('a new release takes over at the next start, never under a member who is re
   let loads = 0;
   next.on('load', () => (loads += 1));
   await startApp(next, church.url);
-  expect(await shownVersion(next)).toBe('v1.0.3');
+  await expect.poll(() => shownVersion(next)).toBe('v1.0.3');
   await next.waitForTimeout(2000);
   expect(loads).toBe(1);
 });

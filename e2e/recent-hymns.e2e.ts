@@ -111,7 +111,7 @@ test('clearing asks first; Cancel keeps the list, Clear empties it for good', as
   await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(recentRows(page)).toHaveCount(2);
-  expect(await readPreference(page, 'recent_hymns')).toBe('["4","1"]');
+  await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["4","1"]');
 
   await clear.tap();
   await expect(dialog).toBeVisible();

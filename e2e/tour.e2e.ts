@@ -178,7 +178,7 @@ test('the drawer starts the tour again from its first step', async ({ page }) =>
     await page.getByRole('button', { name: 'Skip Tour' }).tap();
     await expect(tour(page)).toHaveCount(0);
   }
-  expect(await readPreference(page, 'has_seen_tour')).toBe('true');
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBe('true');
 });
 
 test('taps, the edge swipe and the back button do nothing while the tour shows', async ({
@@ -199,12 +199,13 @@ test('taps, the edge swipe and the back button do nothing while the tour shows',
   await expect(allHymns(page)).toBeHidden();
   await pressBack(page);
   // Whatever the press would do happens within a few frames.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing must happen, and this is long enough to see it if it did
   await page.waitForTimeout(500);
 
   await expect(page).toHaveURL(/#\/$/);
   await expect(allHymns(page)).toBeHidden();
   await expectStep(page, 1);
-  expect(await readPreference(page, 'has_seen_tour')).toBeNull();
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBeNull();
 
   // Once the tour has gone, the back button reaches the list again.
   await page.getByRole('button', { name: 'Skip Tour' }).tap();

@@ -212,6 +212,7 @@ test.describe('checks that end without a dialog', () => {
       await expect.poll(() => log.length).toBe(lines.length);
       lines.forEach((line, i) => expect(log[i]).toMatch(line));
       // The dialog would open at once after the last line; give its entrance time to show.
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- no dialog must come, and one would show by now
       await page.waitForTimeout(500);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(log).toHaveLength(lines.length);
@@ -272,7 +273,9 @@ test('the dialog keeps its dark colours in the light theme', async ({ page }) =>
   await start(page, { is_dark_mode: 'false' });
   const title = page.getByRole('heading', { name: 'New Version Available!' });
   await expect(title).toBeVisible();
-  expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(241, 245, 249)');
+  await expect
+    .poll(() => title.evaluate((el) => getComputedStyle(el).color))
+    .toBe('rgb(241, 245, 249)');
   expect(
     await title.evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor),
   ).toBe('rgb(19, 23, 34)');

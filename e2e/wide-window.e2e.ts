@@ -31,18 +31,18 @@ for (const width of [412, 600, 800, 1440]) {
     await page.setViewportSize({ width, height: 900 });
     await openApp(page, catalogue, { bookmarked_hymns: '["2"]' });
 
-    expect(await box(page.getByRole('banner').first())).toEqual({ left: 0, width });
-    expect(await box(row(page, 'Morning Praise'))).toEqual(column(width));
+    await expect.poll(() => box(page.getByRole('banner').first())).toEqual({ left: 0, width });
+    await expect.poll(() => box(row(page, 'Morning Praise'))).toEqual(column(width));
     await page.getByText('Morning Praise', { exact: true }).tap();
     const stanza = page.locator('.sv-stanza').filter({ hasText: 'Morning Praise verse one' });
-    expect(await box(stanza)).toEqual(column(width));
+    await expect.poll(() => box(stanza)).toEqual(column(width));
     await page.getByRole('button', { name: 'Back' }).tap();
 
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
-    expect(await box(page.locator('.sv-saved-row').filter({ hasText: 'Abide with Me' }))).toEqual(
-      column(width),
-    );
+    await expect
+      .poll(() => box(page.locator('.sv-saved-row').filter({ hasText: 'Abide with Me' })))
+      .toEqual(column(width));
   });
 }
 
@@ -112,13 +112,13 @@ test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures s
       // Only what scrolls on purpose may run past the edge: the chip strip's chips.
       return wide.filter((el) => !el.closest('.sv-chips')).map((el) => el.className);
     });
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeInViewport();
 
   await page.getByText('Morning Praise', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Morning Praise' })).toBeVisible();
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
   for (const name of ['Back', 'Share Hymn', 'Translate', 'Text Size']) {
     await expect(page.getByRole('button', { name })).toBeInViewport();
   }
@@ -127,11 +127,11 @@ test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures s
   await page.getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
   await settledBox(page.getByRole('button', { name: 'About App' }));
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
   await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
   await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
 });
 
 for (const width of [412, 1280]) {
@@ -142,17 +142,17 @@ for (const width of [412, 1280]) {
     await serveSundayService(page, [1, 2]);
     await openApp(page, catalogue, { recent_hymns: '["2","1"]' });
     const card = page.getByRole('region', { name: 'Coming service' });
-    expect(await box(card)).toEqual(column(width));
+    await expect.poll(() => box(card)).toEqual(column(width));
     // The card's own hymns are list items too: the row is the one with a bookmark.
     const listRow = row(page, 'Morning Praise').filter({
       has: page.getByRole('button', { name: /^Bookmark/ }),
     });
-    expect(await box(listRow)).toEqual(column(width));
+    await expect.poll(() => box(listRow)).toEqual(column(width));
 
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: 'Recent Hymns' }).tap();
     const recent = page.locator('.sv-recent');
-    expect(await box(recent.getByRole('listitem').first())).toEqual(column(width));
+    await expect.poll(() => box(recent.getByRole('listitem').first())).toEqual(column(width));
     // The bar's outer buttons sit within their inner space of the column, as on the saved hymns.
     const back = await box(recent.getByRole('button', { name: 'Back' }));
     const clear = await box(recent.getByRole('button', { name: 'Clear Recent Hymns' }));
