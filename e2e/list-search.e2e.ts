@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { swipe } from './gestures';
 import { hymn, openApp } from './support';
 
@@ -23,6 +23,21 @@ const count = (page: Page) => page.getByText(/^\d+ Hymns$/);
 async function showField(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Close search' })).toBeVisible();
+}
+
+/** The list shows its rows from the first, in order, as many as the view holds. */
+async function showsFromTheTop(page: Page): Promise<boolean> {
+  const shown = await titles(page).allTextContents();
+  return shown.length > 5 && shown.every((title, i) => title === `Hymn ${i + 1}`);
+}
+
+/** The bookmark button of a row in the middle of the screen. */
+async function bookmarkInTheMiddle(page: Page): Promise<Locator> {
+  for (const mark of await page.getByRole('button', { name: 'Bookmark' }).all()) {
+    const box = await mark.boundingBox();
+    if (box && box.y > 400 && box.y < 700) return mark;
+  }
+  throw new Error('no row in the middle of the screen');
 }
 
 /** How far the chip strip sits below the top bar: the search strip's height. */
@@ -164,12 +179,7 @@ test.describe('a long list', () => {
 
     await page.keyboard.press('Backspace');
     await expect(count(page)).toHaveText('40 Hymns');
-    // The rows from the top, in order, however many the view holds.
-    const shownInOrder = async () => {
-      const shown = await titles(page).allTextContents();
-      return shown.length > 5 && shown.every((title, i) => title === `Hymn ${i + 1}`);
-    };
-    await expect.poll(shownInOrder).toBe(true);
+    await expect.poll(() => showsFromTheTop(page)).toBe(true);
     // A row that stood empty under the short result opens its own hymn.
     await page.getByText('Hymn 5', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Hymn 5' })).toBeVisible();
@@ -230,13 +240,7 @@ test.describe('a long list', () => {
     await scrollDown(page);
 
     // Bookmark a row in the middle of the screen.
-    let middle = null;
-    for (const mark of await page.getByRole('button', { name: 'Bookmark' }).all()) {
-      const box = await mark.boundingBox();
-      if (box && box.y > 400 && box.y < 700) middle = mark;
-    }
-    if (!middle) throw new Error('no row in the middle of the screen');
-    await middle.tap();
+    await (await bookmarkInTheMiddle(page)).tap();
     const marked = page.getByRole('button', { name: 'Bookmark', pressed: true });
     await expect(marked).toHaveCount(1);
     await expect(marked).toBeInViewport();

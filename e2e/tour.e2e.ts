@@ -47,6 +47,12 @@ const steps: {
   },
 ];
 
+function viewportOf(page: Page) {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  return viewport;
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
@@ -122,8 +128,7 @@ test('a first start opens the tour at the menu; Got it on the fourth step ends i
   // it, and the gold outline lies on the window's edge.
   const button = await box(menuButton(page));
   const window = await windowBox(page);
-  const viewport = page.viewportSize();
-  if (!viewport) throw new Error('no viewport');
+  const viewport = viewportOf(page);
   await expectColourAt(page, viewport.width / 2, button.y + 10, [2, 3, 4]);
   await expectColourAt(page, button.x + 3, button.y + button.height / 2, [19, 23, 34]);
   await expectColourAt(page, window.x, window.y + window.height / 2, [212, 175, 55]);
