@@ -61,7 +61,10 @@ function focusStaysIn(list: HTMLElement): boolean {
   return active === null || active === document.body || list.contains(active);
 }
 
-/** Scrolls the furthest row built towards `target` to the list's edge, so the rows after it are built. */
+/**
+ * Scrolls the furthest row built towards `target` to the list's edge, so that the rows beyond
+ * it are built.
+ */
 function scrollToward(list: HTMLElement, rows: readonly Element[], target: number): void {
   const first = rows[0];
   const last = rows.at(-1);
