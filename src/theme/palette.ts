@@ -65,3 +65,4 @@ export function paletteVars(isDarkMode: boolean): CSSProperties {
     '--sv-quiet': p.quietLabel,
   } as CSSProperties;
 }
+

@@ -43,7 +43,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const hasFontSheet = useEntranceStep('textSizeSheet');
   const hasSpeedSheet = useEntranceStep('speedSheet');
 
-  useMessageBar(state.message);
+  useMessageBar(state.message, isDarkMode);
   useReaderAwake(store);
   useReaderKeys(store, pageRef, next?.open);
 
