@@ -1,0 +1,76 @@
+import { expect, type Locator, test } from './fixtures';
+import { hymn, openApp } from './support';
+
+// A Pixel 7 zoomed to 150 % and 200 %: the same screen, fewer CSS pixels across.
+const zooms = [
+  { name: '150 %', width: 275, height: 610 },
+  { name: '200 %', width: 206, height: 457 },
+];
+
+const catalogue = [
+  hymn(12, 'Morning Praise'),
+  hymn(7, 'Abide with Me', { category: 'Evening' }),
+  hymn(301, 'Hark the Herald Angels Sing Together', { category: 'Advent' }),
+];
+
+/**
+ * What is wrong with how a text is shown: a word split over two lines, or text cut off by its
+ * box (an ellipsis or a clipped edge). Empty when the text shows whole.
+ */
+function textFaults(locator: Locator): Promise<string[]> {
+  return locator.evaluate((element) => {
+    const faults: string[] = [];
+    if (element.scrollWidth > element.clientWidth + 1) faults.push('cut off');
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        // A word on one line has one box, or boxes on one line.
+        const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+        if (tops.size > 1) faults.push(`"${match[0]}" broken`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** The text shows whole, with no word broken inside. */
+async function expectWhole(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await expect.poll(() => textFaults(locator)).toEqual([]);
+}
+
+/** The control lies entirely inside the window, where a finger can reach it. */
+async function expectReachable(locator: Locator): Promise<void> {
+  await expect(locator).toBeInViewport({ ratio: 1 });
+}
+
+for (const zoom of zooms) {
+  test.describe(`at ${zoom.name}`, () => {
+    test.use({ viewport: { width: zoom.width, height: zoom.height } });
+
+    test('the reading screen shows its title whole, and every action of its bar', async ({
+      page,
+    }) => {
+      await openApp(page, catalogue);
+      await page.getByText('Morning Praise', { exact: true }).tap();
+      await expectWhole(page.getByText('Hymn 12', { exact: true }));
+      for (const name of [
+        'Back',
+        'Share Hymn',
+        'Toggle Smooth Auto-Scroll',
+        'Scroll Speed Controls',
+        'Translate',
+        'Text Size',
+      ]) {
+        await expectReachable(page.getByRole('button', { name, exact: true }));
+      }
+      // The last action still answers.
+      await page.getByRole('button', { name: 'Text Size' }).tap();
+      await expect(page.getByText('Font Size: 18pt')).toBeVisible();
+    });
+  });
+}
