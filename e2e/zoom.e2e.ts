@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from './fixtures';
-import { hymn, openApp } from './support';
+import { hymn, openApp, serveServices } from './support';
 
 // A Pixel 7 zoomed to 150 % and 200 %: the same screen, fewer CSS pixels across.
 const zooms = [
@@ -71,6 +71,30 @@ for (const zoom of zooms) {
       // The last action still answers.
       await page.getByRole('button', { name: 'Text Size' }).tap();
       await expect(page.getByText('Font Size: 18pt')).toBeVisible();
+    });
+  });
+}
+
+// At phone size and zoomed in alike.
+for (const viewport of [{ width: 412, height: 839 }, ...zooms]) {
+  test.describe(`${viewport.width} wide`, () => {
+    test.use({ viewport, locale: 'en-GB', timezoneId: 'Europe/London' });
+
+    test('a long service title wraps between its words, and the day always shows', async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+      const title = 'Festival Service of Nine Lessons and Carols with the Parish Choir';
+      await serveServices(page, { services: [{ date: '2026-12-27', title, hymns: [12] }] });
+      await openApp(page, catalogue);
+      const card = page.getByRole('region', { name: 'Coming service' });
+      await expect(card.getByRole('button', { expanded: true })).toHaveAccessibleName(
+        `${title} · Sun 27 Dec`,
+      );
+      await expectWhole(card.getByText('Sun 27 Dec', { exact: true }));
+      await expect.poll(() => textFaults(card.getByText(title))).not.toContainEqual(
+        expect.stringMatching(/broken/),
+      );
     });
   });
 }
