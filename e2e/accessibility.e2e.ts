@@ -311,3 +311,41 @@ test('the splash, every tour step and the update dialog pass axe', async ({ page
   const update = page.getByRole('dialog', { name: 'New Version Available!' });
   await check(page, true, 'update dialog', () => settledBox(update));
 });
+
+test('a screen reader hears the count, an empty result and a translation, and every sheet and menu has a name', async ({
+  page,
+}) => {
+  await installTranslatorStandIn(page);
+  await start(page, true, { bookmarked_hymns: '["2","3"]' });
+  await page.getByRole('button', { name: 'Search', exact: true }).tap();
+  const field = page.getByRole('textbox', { name: 'Search hymns' });
+  await field.fill('grace');
+  await expect(page.getByRole('status')).toHaveText('1 Hymns');
+  await field.fill('nothing like this');
+  await expect(page.getByRole('status')).toHaveText(['0 Hymns', 'No hymns match your selection']);
+  await page.getByRole('button', { name: 'Close search' }).tap();
+
+  // The entry's text reads as its name begins.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const saved = page.getByRole('button', { name: 'Saved Hymns 2 saved' });
+  await expect(saved).toHaveText('Saved Hymns 2');
+  await page.keyboard.press('Escape');
+  await expect(saved).toBeHidden();
+
+  await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Text Size' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Font Size' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Font Size' })).toBeHidden();
+  await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Auto-Scroll Speed' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Auto-Scroll Speed' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Translate' }).tap();
+  const menu = page.getByRole('menu', { name: 'Translate' });
+  await expect(menu).toBeVisible();
+  await holdTranslations(page, 'fr');
+  await menu.getByRole('menuitemradio', { name: 'French', exact: true }).tap();
+  await expect(page.getByRole('status')).toHaveText('Translating to French...');
+});

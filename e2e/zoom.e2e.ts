@@ -92,9 +92,9 @@ for (const viewport of [{ width: 412, height: 839 }, ...zooms]) {
         `${title} · Sun 27 Dec`,
       );
       await expectWhole(card.getByText('Sun 27 Dec', { exact: true }));
-      await expect.poll(() => textFaults(card.getByText(title))).not.toContainEqual(
-        expect.stringMatching(/broken/),
-      );
+      await expect
+        .poll(() => textFaults(card.getByText(title)))
+        .not.toContainEqual(expect.stringMatching(/broken/));
     });
   });
 }

@@ -65,4 +65,3 @@ export function paletteVars(isDarkMode: boolean): CSSProperties {
     '--sv-quiet': p.quietLabel,
   } as CSSProperties;
 }
-

@@ -86,7 +86,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           isOpen={sheet === 'fontSize'}
           isDarkMode={isDarkMode}
           title={`Font Size: ${Math.trunc(state._fontSize)}pt`}
-          label="Font size"
+          label="Font Size"
           min={FONT_SIZE_MIN}
           max={FONT_SIZE_MAX}
           step={0.01}
@@ -104,7 +104,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           isOpen={sheet === 'speed'}
           isDarkMode={isDarkMode}
           title={`Auto-Scroll Speed: ${state._scrollSpeed.toFixed(1)}x`}
-          label="Auto-scroll speed"
+          label="Auto-Scroll Speed"
           min={0.5}
           max={4}
           step={0.5}

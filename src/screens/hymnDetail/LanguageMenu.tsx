@@ -57,7 +57,7 @@ export function LanguageMenu({ isDarkMode, hasFirstFrame, current, onSelect }: L
           className="sv-language-menu"
           style={paletteVars(isDarkMode)}
         >
-          <div className="sv-language-menu__list" role="menu">
+          <div className="sv-language-menu__list" role="menu" aria-label="Translate">
             <button
               type="button"
               role="menuitemradio"

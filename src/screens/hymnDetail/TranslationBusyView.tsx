@@ -8,7 +8,8 @@ interface TranslationBusyViewProps {
 /** Shown in place of the lyrics while a translation runs. */
 export function TranslationBusyView({ language }: TranslationBusyViewProps) {
   return (
-    <div className="sv-busy">
+    // Announced as it comes, since the lyrics a screen reader was in have just gone.
+    <div className="sv-busy" role="status">
       <GoldSpinner />
       <p className="sv-busy__text">{'Translating to ' + language + '...'}</p>
     </div>

@@ -72,6 +72,8 @@ function _buildDrawerTile(
       <span className="sv-drawer__label" style={selected ? undefined : { color: textColor }}>
         {label}
       </span>
+      {/* The text reads "Saved Hymns 2", as the name begins, not "Saved Hymns2". */}
+      {trailing !== undefined && ' '}
       {trailing !== undefined && <span className="sv-drawer__pill">{trailing}</span>}
       <Ripple />
     </button>
