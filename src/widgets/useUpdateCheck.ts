@@ -13,13 +13,9 @@ const openAtOnce: DialogHold = (open) => {
 
 /**
  * Starts the update check once, after the screen's first frame; the screen does not wait for
- * it. `afterCheck` (the church's other documents) runs once the check has ended, however.
- * `hold` keeps the dialog back while something else has the screen (the guided tour).
+ * it. `hold` keeps the dialog back while something else has the screen (the guided tour).
  */
-export function useUpdateCheckAfterFirstFrame(
-  afterCheck?: () => void,
-  hold: DialogHold = openAtOnce,
-): void {
+export function useUpdateCheckAfterFirstFrame(hold: DialogHold = openAtOnce): void {
   useEffect(() => {
     let cancelHold: () => void = () => undefined;
     const screen = {
@@ -30,13 +26,11 @@ export function useUpdateCheckAfterFirstFrame(
         });
       },
     };
-    const cancel = afterNextPaint(
-      () => void UpdateService.checkForUpdates(screen).then(() => afterCheck?.()),
-    );
+    const cancel = afterNextPaint(() => void UpdateService.checkForUpdates(screen));
     return () => {
       screen.mounted = false;
       cancel();
       cancelHold();
     };
-  }, [afterCheck, hold]);
+  }, [hold]);
 }
