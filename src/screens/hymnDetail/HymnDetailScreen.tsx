@@ -76,7 +76,10 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
       />
       <div className="sv-reader__body">
         {state._isTranslating ? (
-          <TranslationBusyView language={state._selectedLanguage} />
+          <TranslationBusyView
+            language={state._selectedLanguage}
+            onCancel={store.cancelTranslation}
+          />
         ) : (
           <LyricView store={store} state={state} next={next} />
         )}
