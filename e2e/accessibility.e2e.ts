@@ -200,13 +200,13 @@ for (const { isDark, name } of themes) {
     await page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' }).tap();
 
     await page.getByRole('button', { name: 'Text Size' }).tap();
-    const size = page.getByRole('slider', { name: 'Font size' });
+    const size = page.getByRole('slider', { name: 'Font Size' });
     await check(page, isDark, 'text-size sheet', () => settledBox(size));
     await page.keyboard.press('Escape');
     await expect(size).toBeHidden();
 
     await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
-    const speed = page.getByRole('slider', { name: 'Auto-scroll speed' });
+    const speed = page.getByRole('slider', { name: 'Auto-Scroll Speed' });
     await check(page, isDark, 'speed sheet', () => settledBox(speed));
     await page.keyboard.press('Escape');
     await expect(speed).toBeHidden();
