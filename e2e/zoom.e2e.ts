@@ -1,5 +1,13 @@
 import { expect, type Locator, test } from './fixtures';
-import { hymn, openApp, serveServices } from './support';
+import {
+  hymn,
+  openApp,
+  presetPreferences,
+  serveCatalogue,
+  serveServices,
+  startApp,
+  TOUR_SEEN,
+} from './support';
 
 // A Pixel 7 zoomed to 150 % and 200 %: the same screen, fewer CSS pixels across.
 const zooms = [
@@ -71,6 +79,49 @@ for (const zoom of zooms) {
       // The last action still answers.
       await page.getByRole('button', { name: 'Text Size' }).tap();
       await expect(page.getByText('Font Size: 18pt')).toBeVisible();
+    });
+
+    test('titles take two lines rather than an ellipsis, and no word breaks inside, on the list, the drawer and saved hymns', async ({
+      page,
+    }) => {
+      await openApp(page, catalogue, { bookmarked_hymns: '["12","7"]' });
+      for (const title of ['Morning Praise', 'Abide with Me']) {
+        await expectWhole(page.getByText(title, { exact: true }));
+      }
+      await page.getByRole('button', { name: 'Menu' }).tap();
+      await expectWhole(page.locator('.sv-drawer__name'));
+      await expectWhole(page.locator('.sv-drawer__version'));
+
+      await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+      await expectWhole(page.getByRole('heading', { name: 'Saved Hymns (2)' }));
+      await page.getByRole('button', { name: 'Clear All Bookmarks' }).tap();
+      for (const name of ['Cancel', 'Clear All']) {
+        await expectWhole(page.getByRole('button', { name, exact: true }));
+      }
+    });
+
+    test('the about and update dialogs keep the words of their buttons whole', async ({ page }) => {
+      await page.route('https://hymnal.calvenor.church/updates/version.json', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify({
+            version: '9.0.0',
+            apk_url: 'https://hymnal.calvenor.church/a.apk',
+          }),
+        }),
+      );
+      await presetPreferences(page, TOUR_SEEN);
+      await serveCatalogue(page, catalogue);
+      await startApp(page);
+      await expectWhole(page.getByRole('button', { name: 'UPDATE NOW' }));
+      await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 5, y: 5 } });
+      await expect(page.getByRole('button', { name: 'UPDATE NOW' })).toBeHidden();
+
+      await page.getByRole('button', { name: 'Menu' }).tap();
+      await page.getByRole('button', { name: /^Calvenor/ }).tap();
+      await expectWhole(page.getByRole('button', { name: 'AMEN & CLOSE' }));
+      await expectWhole(page.getByText('Developed by Calvenor'));
     });
   });
 }
