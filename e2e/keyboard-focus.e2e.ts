@@ -284,3 +284,15 @@ test('the arrow keys, Home and End walk the sort and language menus', async ({ p
     await expectFocus(page, `menuitemradio ${choice}`);
   }
 });
+
+test("Tab stops at the drawer's last entry and Shift+Tab at its first, rather than going round", async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await openDrawer(page);
+  await page.keyboard.press('Shift+Tab');
+  await expectFocus(page, /^button Calvenor/);
+  await tabTo(page, 'About App');
+  await page.keyboard.press('Tab');
+  await expectFocus(page, 'button About App');
+});
