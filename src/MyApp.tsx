@@ -26,6 +26,11 @@ export function MyApp() {
   const [store] = useState(() => new HymnListStore());
   const [splashDone, setSplashDone] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
+  // The church's coming service is asked for while the splash shows, so that its card is
+  // there when the list first shows rather than coming later and pushing the rows down.
+  useEffect(() => {
+    void store.upcoming.refresh();
+  }, [store]);
 
   useEffect(() => {
     // Back on the list, with nothing left to close or pop, leaves the app.
