@@ -133,7 +133,7 @@ test.describe('an address typed while a tapped page comes in is opened once it i
     test(`${gapMs} ms into the entrance`, async ({ page }) => {
       await openApp(page, catalogue);
       await listRow(page, 'Amazing Grace').tap();
-      // The address comes this far into the entrance.
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- the address comes this far into the entrance
       await page.waitForTimeout(gapMs);
       await typeAddress(page, '#/hymn/3');
       await expectReading(page, 'Crown Him');

@@ -10,7 +10,9 @@ import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AddressOpener } from './shell/AddressOpener';
+import { AppThemeContext } from './shell/appTheme';
 import { PageStack } from './shell/PageStack';
+import { NewVersionMessageBar } from './widgets/NewVersionMessageBar';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
 import { ScreenFault } from './widgets/ScreenFault';
@@ -25,7 +27,13 @@ export function MyApp() {
     hymns: () => (store.getState()._isLoading ? null : store.getState()._allHymns),
   }));
   const [storageMessage] = useState(() => () => store.getState().storageMessage);
+  const [isDarkNow] = useState(() => () => store.getState()._isDarkMode);
   const [splashDone, setSplashDone] = useState(false);
+  // The church's coming service is asked for while the splash shows, so that its card is
+  // there when the list first shows rather than coming later and pushing the rows down.
+  useEffect(() => {
+    void store.upcoming.refresh();
+  }, [store]);
 
   useEffect(() => {
     // Back on the list, with nothing left to close or pop, leaves the app.
@@ -58,13 +66,16 @@ export function MyApp() {
     <IonApp>
       {splashDone ? (
         <HymnListStoreContext.Provider value={store}>
-          <HashRouter>
-            <div className="sv-fade-in">
-              <PageStack pages={PAGES} missing={UnknownRoute} />
-            </div>
-            <AddressOpener catalogue={catalogue} />
-          </HashRouter>
-          <StorageMessageBar subscribe={store.subscribe} message={storageMessage} />
+          <AppThemeContext.Provider value={isDarkNow}>
+            <HashRouter>
+              <div className="sv-fade-in">
+                <PageStack pages={PAGES} missing={UnknownRoute} />
+              </div>
+              <AddressOpener catalogue={catalogue} />
+            </HashRouter>
+            <StorageMessageBar subscribe={store.subscribe} message={storageMessage} />
+            <NewVersionMessageBar />
+          </AppThemeContext.Provider>
         </HymnListStoreContext.Provider>
       ) : (
         <ScreenErrorBoundary

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { UpdateService } from '../services/updateService';
-import type { UpdateOffer } from '../services/updateService';
 import { debugLog, errorText } from '../platform/debugLog';
+import { type UpdateOffer, UpdateService } from '../services/updateService';
 import { afterNextPaint } from '../shell/scheduling';
 
 /** The update dialog, in a file of its own: only a check's result opens it. */
@@ -11,19 +10,34 @@ function openUpdateDialog(offer: UpdateOffer): void {
     .catch((error: unknown) => debugLog(`Update dialog unavailable: ${errorText(error)}`));
 }
 
+/** Runs a dialog's opening when the screen is ready for it; returns a cancel. */
+export type DialogHold = (open: () => void) => () => void;
+
+const openAtOnce: DialogHold = (open) => {
+  open();
+  return () => undefined;
+};
+
 /**
  * Starts the update check once, after the screen's first frame; the screen does not wait for
- * it. `afterCheck` (the church's other documents) runs once the check has ended, however.
+ * it. `hold` keeps the dialog back while something else has the screen (the guided tour).
  */
-export function useUpdateCheckAfterFirstFrame(afterCheck?: () => void): void {
+export function useUpdateCheckAfterFirstFrame(hold: DialogHold = openAtOnce): void {
   useEffect(() => {
-    const screen = { mounted: true, openUpdateDialog };
-    const cancel = afterNextPaint(
-      () => void UpdateService.checkForUpdates(screen).then(() => afterCheck?.()),
-    );
+    let cancelHold: () => void = () => undefined;
+    const screen = {
+      mounted: true,
+      openUpdateDialog: (offer: UpdateOffer) => {
+        cancelHold = hold(() => {
+          if (screen.mounted) openUpdateDialog(offer);
+        });
+      },
+    };
+    const cancel = afterNextPaint(() => void UpdateService.checkForUpdates(screen));
     return () => {
       screen.mounted = false;
       cancel();
+      cancelHold();
     };
-  }, [afterCheck]);
+  }, [hold]);
 }
