@@ -14,7 +14,7 @@ import { createPackageInfo } from './platform/packageInfo';
 import { createCapacitorPreferences } from './platform/preferences';
 import { registerService } from './platform/services';
 import { createCapacitorShare } from './platform/share';
-import { createLazyTranslationService } from './platform/translatorLazy';
+import { createTranslationService } from './platform/translator';
 import { createUrlOpener } from './platform/urlOpener';
 import { watchScreenMotion } from './shell/screenMotion';
 
@@ -34,7 +34,7 @@ registerService('share', createCapacitorShare);
 registerService('clipboard', createCapacitorClipboard);
 registerService('urlOpener', createUrlOpener);
 registerService('keepAwake', createKeepAwake);
-registerService('translator', createLazyTranslationService);
+registerService('translator', createTranslationService);
 registerService('http', createHttpClient);
 
 // The back button is ours rather than the toolkit's: the toolkit drops a press that comes

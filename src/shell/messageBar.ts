@@ -1,9 +1,7 @@
 import { toastController } from '@ionic/core/components';
-import { laterCode } from '../platform/laterCode';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { paletteVars } from '../theme/palette';
 import './MessageBar.css';
-
-const toastCode = laterCode('message bar', () => import('@ionic/core/components/ion-toast.js'));
 
 /** How long a message bar stands at the bottom of the screen. */
 export const MESSAGE_MS = 4000;
@@ -24,8 +22,6 @@ export async function presentMessageBar(
   isDarkMode: boolean,
   action?: MessageBarAction,
 ): Promise<HTMLIonToastElement> {
-  // The toolkit's toast comes in a file of its own: most runs show no message at all.
-  const { defineCustomElement: defineToast } = await toastCode();
   defineToast();
   const bar = await toastController.create({
     message: text,
