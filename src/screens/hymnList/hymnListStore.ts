@@ -282,11 +282,16 @@ export class HymnListStore {
     this.setState({ storageMessage: { id, text: BOOKMARK_NOT_SAVED_MESSAGE } });
   }
 
-  /** The web app open in two windows: each follows the bookmarks and theme the other stores. */
+  /**
+   * The web app open in two windows: each follows the bookmarks, recent hymns and theme the
+   * other stores.
+   */
   private followOtherWindows(prefs: PreferenceStore): void {
     prefs.onOtherWindowChange((key) => {
       if (key === PreferenceKeys.bookmarkedHymns) {
-        this.bookmarks.takeStored(prefs.getTextList(key));
+        void this.bookmarks.followStored();
+      } else if (key === PreferenceKeys.recentHymns) {
+        void this.recent.followStored();
       } else if (key === PreferenceKeys.isDarkMode) {
         const isDarkMode = prefs.getBool(key) ?? true;
         if (isDarkMode !== this.fields._isDarkMode) this.setState({ _isDarkMode: isDarkMode });
