@@ -101,7 +101,11 @@ describe('the native client reads an answer as the fetch client does', () => {
     ],
     [
       'JSON sent as HTML, in UTF-8',
-      { status: 200, contentType: 'text/html', body: text('{"title":"Gottesdienst für Familien"}') },
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: text('{"title":"Gottesdienst für Familien"}'),
+      },
     ],
     [
       'a long body in base64 lines',
