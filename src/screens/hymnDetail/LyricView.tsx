@@ -246,7 +246,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
       {next && built === entries.length && (
         <button type="button" className="sv-lyrics__next ion-activatable" onClick={next.open}>
           <span className="sv-lyrics__next-text">
-            Next: {next.number} · {next.title}
+            Next: {next.number} · <bdi>{next.title}</bdi>
           </span>
           <Glyph className="sv-lyrics__next-glyph" icon={arrowForward} />
           <Ripple />

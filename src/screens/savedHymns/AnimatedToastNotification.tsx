@@ -1,5 +1,12 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { type CSSProperties, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { paletteVars } from '../../theme/palette';
 import { Glyph } from '../../widgets/Glyph';
 import {
@@ -12,7 +19,8 @@ import {
 import './AnimatedToastNotification.css';
 
 export interface AnimatedToastNotificationProps {
-  message: string;
+  /** One line of text; outside text in it comes isolated (`<bdi>`). */
+  message: ReactNode;
   actionLabel: string;
   isDarkMode: boolean;
   onAction: () => void;
