@@ -21,6 +21,10 @@ export const withRemoved =
   (list) =>
     list.filter((kept) => kept !== n);
 
+function applyAll(changes: readonly ListChange[], list: readonly number[]): readonly number[] {
+  return changes.reduce((changed, change) => change(changed), list);
+}
+
 function sameList(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((n, i) => n === b[i]);
 }
@@ -39,6 +43,9 @@ export class StoredNumberList {
   private shown: readonly number[] = [];
   private stored: readonly number[] = [];
   private readonly pending: ListChange[] = [];
+  /** Changes that could not be stored but stand for the session, when the list keeps them. */
+  private readonly unsaved: ListChange[] = [];
+  private readonly keepUnsaved: boolean;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly key: string;
   private readonly label: string;
@@ -47,20 +54,26 @@ export class StoredNumberList {
 
   /**
    * `label` names the list in the debug log; `onChange` runs after every change of what is
-   * shown; `decode` reads the stored entries (every whole number, once, by default).
+   * shown; `decode` reads the stored entries (every whole number, once, by default). With
+   * `keepUnsaved`, a change that could not be stored still stands for the session, and is
+   * written with the next change that can be.
    */
   constructor(
     key: string,
     label: string,
     numbers: Set<number>,
     onChange: () => void,
-    decode: ListDecoder = decodeAll,
+    {
+      decode = decodeAll,
+      keepUnsaved = false,
+    }: { decode?: ListDecoder; keepUnsaved?: boolean } = {},
   ) {
     this.key = key;
     this.label = label;
     this.numbers = numbers;
     this.onChange = onChange;
     this.decode = decode;
+    this.keepUnsaved = keepUnsaved;
   }
 
   /** What is shown, in order. */
@@ -120,24 +133,28 @@ export class StoredNumberList {
     let saved = false;
     try {
       const prefs = await obtainPreferences();
-      try {
-        await prefs.refresh(this.key);
-      } catch (error) {
-        // Storage that cannot even be read keeps nothing: the change stands for the session,
-        // and the member is still told that it is not kept on this device.
-        this.stored = change(this.stored);
-        throw error;
-      }
-      const current = this.decode(prefs.getTextList(this.key) ?? []);
-      this.stored = current;
-      const changed = this.decode(encodeBookmarks(change(current)));
-      if (!sameList(changed, current) || prefs.getTextList(this.key) === null) {
-        await prefs.setTextList(this.key, encodeBookmarks(changed));
-      }
-      this.stored = changed;
+      await prefs.exclusive(this.key, async () => {
+        try {
+          await prefs.refresh(this.key);
+        } catch (error) {
+          // Storage that cannot even be read keeps nothing: the change stands for the session,
+          // and the member is still told that it is not kept on this device.
+          if (!this.keepUnsaved) this.stored = change(this.stored);
+          throw error;
+        }
+        const current = this.decode(prefs.getTextList(this.key) ?? []);
+        this.stored = current;
+        const changed = this.decode(encodeBookmarks(applyAll([...this.unsaved, change], current)));
+        if (!sameList(changed, current) || prefs.getTextList(this.key) === null) {
+          await prefs.setTextList(this.key, encodeBookmarks(changed));
+        }
+        this.stored = changed;
+        this.unsaved.length = 0;
+      });
       saved = true;
     } catch (error) {
       debugLog(`Could not save ${this.label}: ${errorText(error)}`);
+      if (this.keepUnsaved) this.unsaved.push(change);
     }
     this.pending.splice(this.pending.indexOf(change), 1);
     this.show();
@@ -146,10 +163,7 @@ export class StoredNumberList {
 
   /** What is shown becomes the stored list with the changes still on their way. */
   private show(notify = true): void {
-    this.shown = this.pending.reduce<readonly number[]>(
-      (list, change) => change(list),
-      this.stored,
-    );
+    this.shown = applyAll([...this.unsaved, ...this.pending], this.stored);
     this.numbers.clear();
     for (const n of this.shown) this.numbers.add(n);
     if (notify) this.onChange();

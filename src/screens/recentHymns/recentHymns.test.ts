@@ -101,4 +101,21 @@ describe('RecentHymns', () => {
     expect(recent.getNumbers()).toEqual(expected);
     expect(preferences.values.get('recent_hymns')).toBe(JSON.stringify(expected.map(String)));
   });
+
+  it('storage that refuses writes still shows what was opened, and keeps it once it takes them', async () => {
+    const { preferences } = registerFakeServices({ preferences: { recent_hymns: '["1"]' } });
+    const recent = new RecentHymns();
+    await recent.load();
+    preferences.failWrites = true;
+    recent.record(2);
+    recent.record(3);
+    await vi.waitFor(() => expect(recent.getNumbers()).toEqual([3, 2, 1]));
+    expect(preferences.values.get('recent_hymns')).toBe('["1"]');
+    preferences.failWrites = false;
+    recent.record(4);
+    await vi.waitFor(() =>
+      expect(preferences.values.get('recent_hymns')).toBe('["4","3","2","1"]'),
+    );
+    expect(recent.getNumbers()).toEqual([4, 3, 2, 1]);
+  });
 });

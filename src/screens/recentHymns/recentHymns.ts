@@ -48,7 +48,8 @@ export class RecentHymns {
     () => {
       for (const listener of this.listeners) listener();
     },
-    decodeRecent,
+    // The list is a convenience: storage that is full still shows what was opened this run.
+    { decode: decodeRecent, keepUnsaved: true },
   );
   private loading: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
