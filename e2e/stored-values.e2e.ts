@@ -135,6 +135,35 @@ test.describe('two windows', () => {
     }
   });
 
+  test('hymns opened in either window all go to the recent list, and a cleared list stays cleared', async ({
+    page,
+  }) => {
+    await openApp(page, catalogue);
+    const other = await secondWindow(page);
+    const read = async (window: Page, title: string) => {
+      await window.getByText(title, { exact: true }).tap();
+      await expect(window.getByRole('heading', { name: title })).toBeVisible();
+      await window.getByRole('button', { name: 'Back' }).tap();
+      await expect(window.getByRole('button', { name: 'Menu' })).toBeVisible();
+    };
+
+    await read(page, 'Morning Praise');
+    await read(other, 'Evening Hymn');
+    await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["2","1"]');
+    await openRecentScreen(page);
+    await expect(recentScreen(page).locator('.sv-hymn-label__title')).toHaveText([
+      'Evening Hymn',
+      'Morning Praise',
+    ]);
+
+    await recentScreen(page).getByRole('button', { name: 'Clear Recent Hymns' }).tap();
+    await page.getByRole('button', { name: 'Clear', exact: true }).tap();
+    await expect.poll(() => readPreference(other, 'recent_hymns')).toBe('[]');
+    await read(other, 'Night Watch');
+    await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["3"]');
+    await expect(recentScreen(page).locator('.sv-hymn-label__title')).toHaveText(['Night Watch']);
+  });
+
   test('a theme chosen in one window is taken up by the other', async ({ page }) => {
     await openApp(page, catalogue);
     const other = await secondWindow(page);
