@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { debugLog, errorText } from './debugLog';
 
@@ -39,14 +40,19 @@ function download(name: string, text: string, mimeType: string): SaveOutcome {
   return 'saved';
 }
 
+/**
+ * Android's file system plugin, by its native side alone: the package's own module would bring
+ * its browser stand-in and helpers into the web build, which never writes a file.
+ */
+const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
+
 /** Android: written to the cache's backups folder (the one the app shares), then shared. */
 async function shareAsFile(name: string, text: string): Promise<SaveOutcome> {
-  const { Directory, Encoding, Filesystem } = await import('@capacitor/filesystem');
   const { uri } = await Filesystem.writeFile({
     path: `backups/${name}`,
     data: text,
-    directory: Directory.Cache,
-    encoding: Encoding.UTF8,
+    directory: 'CACHE' as Directory,
+    encoding: 'utf8' as Encoding,
     recursive: true,
   });
   try {
