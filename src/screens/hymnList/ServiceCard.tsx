@@ -23,7 +23,7 @@ export function ServiceCard({
   onToggleFold,
   onOpen,
 }: ServiceCardProps) {
-  const day = serviceDateText(service.date);
+  const date = serviceDateText(service.date);
   return (
     <section className="sv-service" aria-label="Coming service">
       <button
@@ -33,11 +33,12 @@ export function ServiceCard({
         onClick={onToggleFold}
       >
         <Glyph className="sv-service__glyph" icon={calendarOutline} />
+        {/* The title may take two lines; the day always shows, whole. The church's title is
+            isolated, so its text direction never turns the day round. */}
         <span className="sv-service__heading">
-          {/* The church's title is isolated, so its text direction never turns the day round. */}
-          {service.title !== '' && <bdi>{service.title}</bdi>}
-          {service.title !== '' && day !== '' && ' · '}
-          {day !== '' && <bdi>{day}</bdi>}
+          {service.title && <bdi className="sv-service__title-text">{service.title}</bdi>}
+          {service.title && date && ' · '}
+          {date && <bdi className="sv-service__date">{date}</bdi>}
         </span>
         <Glyph className="sv-service__fold" icon={isFolded ? chevronDown : chevronUp} />
         <Ripple />
