@@ -1,5 +1,4 @@
-import { useIonToast } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import {
   markNewVersionTold,
   newVersionState,
@@ -7,7 +6,8 @@ import {
   subscribeToNewVersion,
 } from '../offline/newVersion';
 import { debugLog, errorText } from '../platform/debugLog';
-import { messageBarOptions } from './messageBar';
+import { HymnListStoreContext } from '../screens/hymnList/hymnListContext';
+import { presentMessageBar } from './messageBar';
 
 const NEW_VERSION_TEXT = 'A new version of Sonavell is ready.';
 
@@ -17,16 +17,17 @@ const NEW_VERSION_TEXT = 'A new version of Sonavell is ready.';
  */
 export function NewVersionMessageBar() {
   const state = useSyncExternalStore(subscribeToNewVersion, newVersionState);
-  const [present] = useIonToast();
+  const appStore = useContext(HymnListStoreContext);
 
   useEffect(() => {
     if (state !== 'waiting') return;
     markNewVersionTold();
-    present({
-      ...messageBarOptions(NEW_VERSION_TEXT),
-      buttons: [{ text: 'RELOAD', handler: () => startNewVersion() }],
+    const isDarkMode = appStore?.getState()._isDarkMode ?? true;
+    presentMessageBar(NEW_VERSION_TEXT, isDarkMode, {
+      text: 'RELOAD',
+      handler: () => startNewVersion(),
     }).catch((error: unknown) => debugLog(`Message bar failed: ${errorText(error)}`));
-  }, [state, present]);
+  }, [state, appStore]);
 
   return null;
 }
