@@ -3,9 +3,12 @@ import { debugLog, errorText } from '../../platform/debugLog';
 import { whenIdle } from '../../scheduling';
 import {
   ALL_CATEGORIES,
+  foldAccents,
   matchesHymn,
+  matchesHymnWithoutAccents,
   SEARCHED_TEXTS_PER_HYMN,
   searchedSources,
+  type SearchResult,
   type SortBy,
   sortHymns,
 } from './hymnFilter';
@@ -16,7 +19,8 @@ import {
  * load, into a few long strings that a query is looked for in with indexOf; the sort keys are
  * ranked once too. Hymns whose slice is not built yet are tested by the plain rule and lists
  * are sorted by it until the ranks exist, so every answer is exactly the plain rules' answer
- * at any moment.
+ * at any moment. The same texts with accents folded, for a query that finds nothing as typed,
+ * are built after them; a chunk with no accents to fold shares its text.
  */
 
 /** Between the searched texts. A query without it cannot match across two texts. */
@@ -52,10 +56,24 @@ function buildChunk(hymns: readonly Hymn[], first: number, end: number): Chunk |
   for (let i = first; i < end; i++) {
     parts.push(...searchedSources(hymns[i]));
   }
-  const text = (parts.join(SEPARATOR) + SEPARATOR).toLowerCase();
-  const starts = new Int32Array(end - first + 1);
+  return chunkOf((parts.join(SEPARATOR) + SEPARATOR).toLowerCase(), end - first);
+}
+
+/**
+ * The same chunk with accents folded: folding keeps the separators and folds each text as it
+ * would alone, since no mark combines with a separator. Lengths change, so offsets are read
+ * afresh.
+ */
+function foldedChunk(chunk: Chunk): Chunk | null {
+  const text = foldAccents(chunk.text);
+  return text === chunk.text ? chunk : chunkOf(text, chunk.starts.length - 1);
+}
+
+/** Reads the offsets of `count` hymns' texts; null when a text held a separator of its own. */
+function chunkOf(text: string, count: number): Chunk | null {
+  const starts = new Int32Array(count + 1);
   let at = 0;
-  for (let h = 0; h < end - first; h++) {
+  for (let h = 0; h < count; h++) {
     starts[h] = at;
     for (let k = 0; k < SEARCHED_TEXTS_PER_HYMN; k++) {
       const next = text.indexOf(SEPARATOR, at);
@@ -63,7 +81,7 @@ function buildChunk(hymns: readonly Hymn[], first: number, end: number): Chunk |
       at = next + 1;
     }
   }
-  starts[end - first] = at;
+  starts[count] = at;
   // Separators left over mean a text held one of its own.
   return at === text.length ? { text, starts } : null;
 }
@@ -94,6 +112,9 @@ export class HymnSearchIndex {
   /** Built chunks by chunk number; null marks one left to the plain rule. */
   private readonly chunks: (Chunk | null | undefined)[];
   private nextChunk = 0;
+  /** The chunks with accents folded, built once the rest is. */
+  private readonly foldedChunks: (Chunk | null | undefined)[];
+  private nextFolded = 0;
   /** How often each character occurs in the first chunk, as a guide to rare ones. */
   private characterCounts: Uint32Array | null = null;
   /** Each hymn's catalogue place, and its lower-cased title there, filled chunk by chunk. */
@@ -107,6 +128,7 @@ export class HymnSearchIndex {
   constructor(hymns: readonly Hymn[]) {
     this.hymns = hymns;
     this.chunks = new Array(Math.ceil(hymns.length / CHUNK_SIZE));
+    this.foldedChunks = new Array(this.chunks.length);
   }
 
   /** Does the next piece of the build; gives false once there is nothing left to do. */
@@ -139,8 +161,11 @@ export class HymnSearchIndex {
       this.distinctTitles = Array.from(new Set(this.titles)).sort();
     } else if (!this.byTitle) {
       this.byTitle = ranking(this.titles, this.distinctTitles);
+    } else if (this.nextFolded < this.chunks.length) {
+      const chunk = this.chunks[this.nextFolded];
+      this.foldedChunks[this.nextFolded++] = chunk ? foldedChunk(chunk) : null;
     }
-    return this.byTitle === null;
+    return this.nextFolded < this.chunks.length;
   }
 
   /** The hymns that pass the category and the (trimmed, lower-cased) query, in catalogue order. */
@@ -152,11 +177,38 @@ export class HymnSearchIndex {
 
   /** The same hymns, in display order: `sort(filter(...))` without a comparison sort. */
   select(selectedCategory: string, query: string, sortBy: SortBy): Hymn[] {
+    return this.selectBy(sortBy, (visit) => this.eachMatch(selectedCategory, query, visit));
+  }
+
+  /**
+   * What the list shows, in display order: `select`, and only when that finds no hymn for a
+   * query, the hymns the query finds with accents folded on both sides (`searchHymns`).
+   */
+  search(selectedCategory: string, query: string, sortBy: SortBy): SearchResult {
+    const hymns = this.select(selectedCategory, query, sortBy);
+    if (hymns.length > 0 || query === '') return { hymns, withoutAccents: false };
+    const folded = foldAccents(query);
+    // A query of marks alone folds to nothing, which would find every hymn.
+    if (folded === '') return { hymns, withoutAccents: false };
+    const loose = this.selectBy(sortBy, (visit) =>
+      this.eachMatchIn(this.foldedChunks, selectedCategory, folded, visit, (hymn) =>
+        matchesHymnWithoutAccents(hymn, selectedCategory, folded),
+      ),
+    );
+    return { hymns: loose, withoutAccents: loose.length > 0 };
+  }
+
+  /** The places that `each` visits, as hymns in display order. */
+  private selectBy(sortBy: SortBy, each: (visit: (place: number) => void) => void): Hymn[] {
     const ranking = sortBy === 'Number' ? this.byNumber : this.byTitle;
-    if (!ranking) return this.sort(this.filter(selectedCategory, query), sortBy);
     const hymns = this.hymns;
+    if (!ranking) {
+      const found: Hymn[] = [];
+      each((place) => found.push(hymns[place]));
+      return this.sort(found, sortBy);
+    }
     const marks = new Uint8Array(hymns.length);
-    this.eachMatch(selectedCategory, query, (place) => (marks[place] = 1));
+    each((place) => (marks[place] = 1));
     // Read off in the sorted order; ties keep catalogue order, as the stable plain sort does.
     const out: Hymn[] = [];
     for (const place of ranking.order) if (marks[place]) out.push(hymns[place]);
@@ -187,6 +239,19 @@ export class HymnSearchIndex {
 
   /** Calls `visit` with the catalogue place of every passing hymn, in catalogue order. */
   private eachMatch(selectedCategory: string, query: string, visit: (place: number) => void) {
+    this.eachMatchIn(this.chunks, selectedCategory, query, visit, (hymn) =>
+      matchesHymn(hymn, selectedCategory, query),
+    );
+  }
+
+  /** The same over `chunks`; a hymn whose chunk is not built is tested by `plain`. */
+  private eachMatchIn(
+    chunks: readonly (Chunk | null | undefined)[],
+    selectedCategory: string,
+    query: string,
+    visit: (place: number) => void,
+    plain: (hymn: Hymn) => boolean,
+  ) {
     const hymns = this.hymns;
     const anyCategory = selectedCategory === ALL_CATEGORIES;
     const inCategory = (place: number) =>
@@ -201,13 +266,13 @@ export class HymnSearchIndex {
     const anchor = this.rarestPlace(query);
     const piece = query.slice(anchor, anchor + FAST_PIECE);
     const whole = piece.length === query.length;
-    for (let c = 0; c < this.chunks.length; c++) {
-      const chunk = this.chunks[c];
+    for (let c = 0; c < chunks.length; c++) {
+      const chunk = chunks[c];
       const first = c * CHUNK_SIZE;
       if (!chunk || !usable) {
         const end = Math.min(first + CHUNK_SIZE, hymns.length);
         for (let place = first; place < end; place++) {
-          if (matchesHymn(hymns[place], selectedCategory, query)) visit(place);
+          if (plain(hymns[place])) visit(place);
         }
         continue;
       }
