@@ -4,6 +4,8 @@ import './HeaderCard.css';
 
 interface HeaderCardProps {
   title: string;
+  /** Under a translated title, the original's, in the secondary text colour. */
+  originalTitle: string | null;
   /** The language shown in the badge; null while the English text is shown. */
   translatedInto: string | null;
   isAutoScrolling: boolean;
@@ -13,6 +15,7 @@ interface HeaderCardProps {
 /** The card above the stanzas: title, language badge and the auto-scroll hint. */
 export function HeaderCard({
   title,
+  originalTitle,
   translatedInto,
   isAutoScrolling,
   isUserTouching,
@@ -27,6 +30,7 @@ export function HeaderCard({
           <span className="sv-header-card__badge">{translatedInto.toUpperCase()}</span>
         )}
       </div>
+      {originalTitle !== null && <p className="sv-header-card__original">{originalTitle}</p>}
       {isAutoScrolling && (
         <div className="sv-header-card__hint">
           <Glyph className="sv-header-card__hint-icon" icon={handLeftOutline} />

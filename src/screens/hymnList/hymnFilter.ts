@@ -61,12 +61,16 @@ export function matchesHymn(hymn: Hymn, selectedCategory: string, query: string)
   }
 }
 
-const NOT_ASCII = /[^\u0000-\u007f]/;
 const COMBINING_MARK = /\p{Mn}/gu;
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
 
 /** The text with its accents taken off, so that "señor" and "jésus" read "senor" and "jesus". */
 export function foldAccents(text: string): string {
-  if (!NOT_ASCII.test(text)) return text;
+  if (isAscii(text)) return text;
   return text.normalize('NFD').replace(COMBINING_MARK, '');
 }
 
