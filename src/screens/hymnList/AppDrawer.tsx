@@ -3,6 +3,7 @@ import {
   bookmarkOutline,
   compassOutline,
   informationCircleOutline,
+  languageOutline,
   moonOutline,
   sunnyOutline,
   timeOutline,
@@ -27,6 +28,8 @@ export interface AppDrawerProps {
   onShowAllHymns: () => void;
   onShowSavedHymns: () => void;
   onShowRecentHymns: () => void;
+  /** Given when the catalogue holds translations: the entry that opens the language choice. */
+  onChooseHymnalLanguage?: () => void;
   onQuickJump: () => void;
   onStartTour: () => void;
   onToggleTheme: () => void;
@@ -89,6 +92,7 @@ export function AppDrawer({
   onShowAllHymns,
   onShowSavedHymns,
   onShowRecentHymns,
+  onChooseHymnalLanguage,
   onQuickJump,
   onStartTour,
   onToggleTheme,
@@ -179,6 +183,14 @@ export function AppDrawer({
                   text,
                   'Recent Hymns',
                 )}
+                {onChooseHymnalLanguage &&
+                  _buildDrawerTile(
+                    languageOutline,
+                    closeThen(onChooseHymnalLanguage),
+                    muted,
+                    text,
+                    'Hymnal Language',
+                  )}
                 {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
                 <div className="sv-drawer__rule" role="separator" />
                 {_buildDrawerTile(
