@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { Finger, settledBox } from './readerTouch';
 import {
   type CatalogueEntry,
@@ -90,6 +90,19 @@ async function openDrawerEntry(page: Page, entry: string) {
   await page.getByRole('button', { name: entry }).tap();
 }
 
+/** Where a card's second text stands against its first: under it, or beside it. */
+async function layoutOf(pair: Locator) {
+  const [original, translation] = await Promise.all([
+    pair.nth(0).boundingBox(),
+    pair.nth(1).boundingBox(),
+  ]);
+  if (!original || !translation) return null;
+  return {
+    below: translation.y >= original.y + original.height,
+    beside: translation.x > original.x,
+  };
+}
+
 async function reload(page: Page) {
   await page.reload();
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeHidden({ timeout: 10_000 });
@@ -179,16 +192,7 @@ test('a translation shows at once, its title over the original’s; side by side
   ]);
 
   // One column on the phone: the translation under the original.
-  const first = page.locator('.sv-stanza').first().locator('.sv-stanza__text');
-  const gap = async () => {
-    const [original, translation] = await Promise.all([
-      first.nth(0).boundingBox(),
-      first.nth(1).boundingBox(),
-    ]);
-    return original && translation
-      ? { below: translation.y >= original.y + original.height, beside: translation.x > original.x }
-      : null;
-  };
+  const gap = () => layoutOf(page.locator('.sv-stanza').first().locator('.sv-stanza__text'));
   await expect.poll(gap).toEqual({ below: true, beside: false });
   // At 720 px and wider, two columns.
   await page.setViewportSize({ width: 800, height: 900 });
@@ -270,7 +274,7 @@ test('the hymnal language from the drawer opens every hymn that has it, says so 
   await expect(badge(page)).toHaveText('FRANÇAIS');
   await expect(missingLine(page)).toHaveCount(0);
   // The address stays the hymn's own.
-  expect(new URL(page.url()).hash).toBe('#/hymn/1');
+  await expect(page).toHaveURL(/#\/hymn\/1$/);
   // Side by side, chosen here, holds for the hymns opened after.
   await chooseInMenu(page, 'Side by side', 'menuitemcheckbox');
   await expect(page.locator('.sv-stanza__text--translation')).toHaveCount(2);
@@ -332,7 +336,7 @@ test('?lang= opens a hymn in that translation, any spelling of the tag; one it l
   await expect(heading(page)).toHaveText('Luz da Manhã');
   await expect(badge(page)).toHaveText('PORTUGUÊS (BRASIL)');
   await expect(texts(page)).toHaveText(['Luz da manhã\nsobre o mar']);
-  expect(new URL(page.url()).hash).toBe('#/hymn/1?lang=pt-BR');
+  await expect(page).toHaveURL(/#\/hymn\/1\?lang=pt-BR$/);
 
   // A typed address: the entry the catalogue got wrong is no translation at all.
   await page.evaluate(() => (window.location.hash = '#/hymn/1?lang=de'));
@@ -348,6 +352,7 @@ test('?lang= opens a hymn in that translation, any spelling of the tag; one it l
 });
 
 test.describe('the search finds translations, and with accents folded only when nothing is found', () => {
+  // The query, the hymns it shows, and whether only accents folded found them.
   const cases: [string, string[], boolean][] = [
     ['asubuhi', ['Morning Light'], false],
     ['jésus', ['Evening Hymn'], false],
@@ -358,20 +363,21 @@ test.describe('the search finds translations, and with accents folded only when 
     ['xylophone', [], false],
   ];
   for (const [query, titles, withoutAccents] of cases) {
+    const noteCount = Number(withoutAccents);
+    const emptyCount = Number(titles.length === 0);
+
     test(`${query}: ${titles.join(', ') || 'nothing'}${withoutAccents ? ', accents folded' : ''}`, async ({
       page,
     }) => {
       await openApp(page, CATALOGUE);
-      await page.getByRole('button', { name: 'Search' }).tap();
+      await page.getByRole('button', { name: 'Search', exact: true }).tap();
       await page.getByPlaceholder('Search title, number, or lyrics...').fill(query);
       await expect(page.getByText(`${titles.length} Hymns`)).toBeVisible();
       await expect(page.locator('.sv-list').getByRole('listitem')).toHaveCount(titles.length);
       for (const title of titles) await expect(row(page, title)).toBeVisible();
       const note = page.getByText('No exact matches. Showing hymns that match without accents.');
-      await expect(note).toHaveCount(withoutAccents ? 1 : 0);
-      if (titles.length === 0) {
-        await expect(page.getByText('No hymns match your selection')).toBeVisible();
-      }
+      await expect(note).toHaveCount(noteCount);
+      await expect(page.getByText('No hymns match your selection')).toHaveCount(emptyCount);
     });
   }
 });
