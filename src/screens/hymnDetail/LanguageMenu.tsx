@@ -1,7 +1,6 @@
 import { IonPopover } from '@ionic/react';
-import { checkboxOutline, language, squareOutline } from 'ionicons/icons';
+import { language } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
-import { Glyph } from '../../widgets/Glyph';
 import { paletteVars } from '../../theme/palette';
 import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
@@ -121,10 +120,7 @@ export function LanguageMenu({
                   onClick={onToggleSideBySide}
                 >
                   <span>Side by side</span>
-                  <Glyph
-                    className="sv-language-menu__check-glyph"
-                    icon={sideBySide ? checkboxOutline : squareOutline}
-                  />
+                  <span className="sv-language-menu__check-mark" aria-hidden="true" />
                 </button>
               </div>
             )}

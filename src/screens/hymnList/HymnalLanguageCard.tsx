@@ -1,7 +1,5 @@
-import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { ownLanguageName } from '../../models/hymnLanguages';
 import { paletteVars } from '../../theme/palette';
-import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import './HymnalLanguageCard.css';
 
@@ -58,10 +56,7 @@ export function HymnalLanguageCard({
               className="sv-hymnal-language__choice ion-activatable"
               onClick={() => onChoose(language)}
             >
-              <Glyph
-                className="sv-hymnal-language__mark"
-                icon={checked ? radioButtonOnOutline : radioButtonOffOutline}
-              />
+              <span className="sv-hymnal-language__mark" aria-hidden="true" />
               <span>{label}</span>
               <Ripple />
             </button>
