@@ -3,8 +3,24 @@
  * "pt-BR"). A tag is kept in its canonical form, so "pt-br" and "pt-BR" are one language.
  */
 
+/**
+ * Tags already read: a catalogue names the same few languages in every entry, and the
+ * browser's locale functions are far slower than a look-up.
+ */
+const canonicalTags = new Map<string, string | null>();
+/** More different keys than any catalogue holds languages: a hostile file cannot grow it. */
+const MOST_KEPT_TAGS = 1000;
+
 /** The canonical form of a language tag, or null for one malformed or of no known language. */
 export function canonicalLanguageTag(text: string): string | null {
+  const known = canonicalTags.get(text);
+  if (known !== undefined) return known;
+  const tag = readLanguageTag(text);
+  if (canonicalTags.size < MOST_KEPT_TAGS) canonicalTags.set(text, tag);
+  return tag;
+}
+
+function readLanguageTag(text: string): string | null {
   let tag: string | undefined;
   try {
     tag = Intl.getCanonicalLocales(text)[0];

@@ -37,6 +37,15 @@ interface Chunk {
   readonly starts: Int32Array;
 }
 
+/**
+ * A chunk's texts that folding changes, folded, each followed by the separator: only these
+ * need a copy, since a folded query found in a text as it is is found in its folded form too.
+ */
+interface FoldedTexts extends Chunk {
+  /** The hymn (in the chunk) that each text belongs to. */
+  readonly owners: Int32Array;
+}
+
 /** One sort order, worked out once over the catalogue places. */
 interface Ranking {
   /** Each place's key rank; equal keys share a rank. */
@@ -59,14 +68,22 @@ function buildChunk(hymns: readonly Hymn[], first: number, end: number): Chunk |
   return chunkOf((parts.join(SEPARATOR) + SEPARATOR).toLowerCase(), end - first);
 }
 
-/**
- * The same chunk with accents folded: folding keeps the separators and folds each text as it
- * would alone, since no mark combines with a separator. Lengths change, so offsets are read
- * afresh.
- */
-function foldedChunk(chunk: Chunk): Chunk | null {
-  const text = foldAccents(chunk.text);
-  return text === chunk.text ? chunk : chunkOf(text, chunk.starts.length - 1);
+/** The texts of a chunk that folding changes, folded, with the hymn each belongs to. */
+function foldedTextsOf(chunk: Chunk): FoldedTexts {
+  const texts = chunk.text.split(SEPARATOR);
+  const folded: string[] = [];
+  const owners: number[] = [];
+  // The last piece is the empty one after the final separator.
+  for (let t = 0; t < texts.length - 1; t++) {
+    const text = foldAccents(texts[t]);
+    if (text === texts[t]) continue;
+    folded.push(text);
+    owners.push(Math.floor(t / SEARCHED_TEXTS_PER_HYMN));
+  }
+  const starts = new Int32Array(folded.length + 1);
+  for (let i = 0; i < folded.length; i++) starts[i + 1] = starts[i] + folded[i].length + 1;
+  const text = folded.length === 0 ? '' : folded.join(SEPARATOR) + SEPARATOR;
+  return { text, starts, owners: Int32Array.from(owners) };
 }
 
 /** Reads the offsets of `count` hymns' texts; null when a text held a separator of its own. */
@@ -112,8 +129,8 @@ export class HymnSearchIndex {
   /** Built chunks by chunk number; null marks one left to the plain rule. */
   private readonly chunks: (Chunk | null | undefined)[];
   private nextChunk = 0;
-  /** The chunks with accents folded, built once the rest is. */
-  private readonly foldedChunks: (Chunk | null | undefined)[];
+  /** Each chunk's texts that folding changes, folded; built once the rest is. */
+  private readonly foldedTexts: (FoldedTexts | null | undefined)[];
   private nextFolded = 0;
   /** How often each character occurs in the first chunk, as a guide to rare ones. */
   private characterCounts: Uint32Array | null = null;
@@ -128,7 +145,7 @@ export class HymnSearchIndex {
   constructor(hymns: readonly Hymn[]) {
     this.hymns = hymns;
     this.chunks = new Array(Math.ceil(hymns.length / CHUNK_SIZE));
-    this.foldedChunks = new Array(this.chunks.length);
+    this.foldedTexts = new Array(this.chunks.length);
   }
 
   /** Does the next piece of the build; gives false once there is nothing left to do. */
@@ -163,7 +180,7 @@ export class HymnSearchIndex {
       this.byTitle = ranking(this.titles, this.distinctTitles);
     } else if (this.nextFolded < this.chunks.length) {
       const chunk = this.chunks[this.nextFolded];
-      this.foldedChunks[this.nextFolded++] = chunk ? foldedChunk(chunk) : null;
+      this.foldedTexts[this.nextFolded++] = chunk ? foldedTextsOf(chunk) : null;
     }
     return this.nextFolded < this.chunks.length;
   }
@@ -191,9 +208,7 @@ export class HymnSearchIndex {
     // A query of marks alone folds to nothing, which would find every hymn.
     if (folded === '') return { hymns, withoutAccents: false };
     const loose = this.selectBy(sortBy, (visit) =>
-      this.eachMatchIn(this.foldedChunks, selectedCategory, folded, visit, (hymn) =>
-        matchesHymnWithoutAccents(hymn, selectedCategory, folded),
-      ),
+      this.eachLooseMatch(selectedCategory, folded, visit),
     );
     return { hymns: loose, withoutAccents: loose.length > 0 };
   }
@@ -239,60 +254,91 @@ export class HymnSearchIndex {
 
   /** Calls `visit` with the catalogue place of every passing hymn, in catalogue order. */
   private eachMatch(selectedCategory: string, query: string, visit: (place: number) => void) {
-    this.eachMatchIn(this.chunks, selectedCategory, query, visit, (hymn) =>
-      matchesHymn(hymn, selectedCategory, query),
-    );
-  }
-
-  /** The same over `chunks`; a hymn whose chunk is not built is tested by `plain`. */
-  private eachMatchIn(
-    chunks: readonly (Chunk | null | undefined)[],
-    selectedCategory: string,
-    query: string,
-    visit: (place: number) => void,
-    plain: (hymn: Hymn) => boolean,
-  ) {
     const hymns = this.hymns;
-    const anyCategory = selectedCategory === ALL_CATEGORIES;
-    const inCategory = (place: number) =>
-      anyCategory || effectiveCategory(hymns[place]) === selectedCategory;
+    const inCategory = this.categoryTest(selectedCategory);
     if (query === '') {
       for (let place = 0; place < hymns.length; place++) if (inCategory(place)) visit(place);
       return;
     }
-    const usable = !query.includes(SEPARATOR);
+    const search = this.searchFor(query);
+    for (let c = 0; c < this.chunks.length; c++) {
+      const chunk = this.chunks[c];
+      const first = c * CHUNK_SIZE;
+      if (!chunk || !search) {
+        const end = Math.min(first + CHUNK_SIZE, hymns.length);
+        for (let place = first; place < end; place++) {
+          if (matchesHymn(hymns[place], selectedCategory, query)) visit(place);
+        }
+        continue;
+      }
+      search(chunk, (h) => {
+        if (inCategory(first + h)) visit(first + h);
+      });
+    }
+  }
+
+  /**
+   * The same for a folded query (not empty) over the texts with accents folded: the hymns it
+   * is found in as they are, and those it is found in only once folded.
+   */
+  private eachLooseMatch(selectedCategory: string, query: string, visit: (place: number) => void) {
+    const hymns = this.hymns;
+    const inCategory = this.categoryTest(selectedCategory);
+    const search = this.searchFor(query);
+    for (let c = 0; c < this.chunks.length; c++) {
+      const chunk = this.chunks[c];
+      const folded = this.foldedTexts[c];
+      const first = c * CHUNK_SIZE;
+      const end = Math.min(first + CHUNK_SIZE, hymns.length);
+      if (!chunk || !folded || !search) {
+        for (let place = first; place < end; place++) {
+          if (matchesHymnWithoutAccents(hymns[place], selectedCategory, query)) visit(place);
+        }
+        continue;
+      }
+      const found = new Uint8Array(end - first);
+      search(chunk, (h) => (found[h] = 1));
+      search(folded, (t) => (found[folded.owners[t]] = 1));
+      for (let h = 0; h < found.length; h++)
+        if (found[h] && inCategory(first + h)) visit(first + h);
+    }
+  }
+
+  private categoryTest(selectedCategory: string): (place: number) => boolean {
+    const hymns = this.hymns;
+    if (selectedCategory === ALL_CATEGORIES) return () => true;
+    return (place) => effectiveCategory(hymns[place]) === selectedCategory;
+  }
+
+  /**
+   * How to look for the query in a chunk: `hit` is called with each part (a hymn, or a folded
+   * text) whose text holds it, once, in order. Null for a query holding the separator, which
+   * only the plain rule can answer.
+   */
+  private searchFor(query: string): ((chunk: Chunk, hit: (part: number) => void) => void) | null {
+    if (query.includes(SEPARATOR)) return null;
     // The search looks for a short piece of the query that starts at its rarest character, and
     // compares the whole query in place where the piece is found.
     const anchor = this.rarestPlace(query);
     const piece = query.slice(anchor, anchor + FAST_PIECE);
     const whole = piece.length === query.length;
-    for (let c = 0; c < chunks.length; c++) {
-      const chunk = chunks[c];
-      const first = c * CHUNK_SIZE;
-      if (!chunk || !usable) {
-        const end = Math.min(first + CHUNK_SIZE, hymns.length);
-        for (let place = first; place < end; place++) {
-          if (plain(hymns[place])) visit(place);
-        }
-        continue;
-      }
-      const { text, starts } = chunk;
+    return ({ text, starts }, hit) => {
       const count = starts.length - 1;
       let h = 0;
-      let at = text.indexOf(piece, anchor);
+      let at = count > 0 ? text.indexOf(piece, anchor) : -1;
       while (at !== -1) {
         const start = at - anchor;
         if (!whole && !text.startsWith(query, start)) {
           at = text.indexOf(piece, at + 1);
           continue;
         }
-        // Matches come in text order, so the hymn holding this one is at h or after it.
+        // Matches come in text order, so the part holding this one is at h or after it.
         while (starts[h + 1] <= start) h++;
-        if (inCategory(first + h)) visit(first + h);
+        hit(h);
         if (++h >= count) break;
         at = text.indexOf(piece, starts[h] + anchor);
       }
-    }
+    };
   }
 
   private rarestPlace(query: string): number {
