@@ -62,7 +62,7 @@ test('the menu button opens the drawer with its header, entries and the current 
   const labels = page.getByRole('navigation', { name: 'Main' }).getByRole('button');
   await expect(labels).toHaveText([
     'All Hymns',
-    'Saved Hymns0',
+    'Saved Hymns 0',
     'Recent Hymns',
     'Quick Jump Pad',
     'Take App Tour',
@@ -109,6 +109,7 @@ test('a swipe from the left edge opens the drawer, on the list page only', async
   await expect(page).toHaveURL(/#\/hymn\//);
   await expect(menuButton(page)).toBeHidden();
   await swipe(page, { x: 4, y: 500 }, { x: 320, y: 500 });
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing must happen: a drawer opening would show by now
   await page.waitForTimeout(500);
   await expect(allHymns(page)).toBeHidden();
 
@@ -123,7 +124,7 @@ test('the saved hymns pill counts the bookmarks, 0 included, and follows a toggl
 }) => {
   await open(page);
   await openDrawer(page);
-  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns0');
+  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns 0');
   await pressBack(page);
   await expect(allHymns(page)).toBeHidden();
 
@@ -131,7 +132,7 @@ test('the saved hymns pill counts the bookmarks, 0 included, and follows a toggl
   await rows.nth(0).getByRole('button', { name: 'Bookmark' }).tap();
   await rows.nth(2).getByRole('button', { name: 'Bookmark' }).tap();
   await openDrawer(page);
-  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns2');
+  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns 2');
 });
 
 test('the theme entry switches both ways with the drawer open and stores the choice', async ({
@@ -182,7 +183,7 @@ test('entries that lead away close the drawer first', async ({ page }) => {
 test('"Saved Hymns" closes the drawer and opens the saved hymns screen', async ({ page }) => {
   await open(page, { bookmarked_hymns: '["3"]' });
   await openDrawer(page);
-  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns1');
+  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns 1');
   await entry(page, 'Saved Hymns').tap();
   await expect(page).toHaveURL(/#\/saved$/);
   await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
@@ -246,7 +247,7 @@ test('"About App" closes the drawer and opens the about dialog with its texts', 
     await expect(page.getByText(text)).toBeVisible();
   }
   // Light theme: a white card with dark text; the version line and the button stay gold.
-  expect(await paintedBackground(name)).toBe(WHITE);
+  await expect.poll(() => paintedBackground(name)).toBe(WHITE);
   await expect(name).toHaveCSS('color', 'rgb(15, 23, 42)');
   const version = page.locator('.sv-about__version');
   await expect(version).toHaveText('v1.0.2 • Hymnal Edition');
@@ -264,10 +265,9 @@ test('the rule and the space under "Quick Jump Pad" add up to 38 before "Take Ap
 }) => {
   await open(page);
   await openDrawer(page);
-  await page.waitForTimeout(400);
-  const above = await entry(page, 'Quick Jump Pad').boundingBox();
-  const below = await entry(page, 'Take App Tour').boundingBox();
-  if (!above || !below) throw new Error('The entries are not on screen');
+  // Measured once the drawer has slid all the way in.
+  const above = await settledBox(entry(page, 'Quick Jump Pad'));
+  const below = await settledBox(entry(page, 'Take App Tour'));
   expect(below.y - (above.y + above.height)).toBeCloseTo(38, 1);
 });
 
@@ -277,6 +277,6 @@ test('the saved hymns entry is named by what it shows, then what the count means
   await open(page, { bookmarked_hymns: JSON.stringify(['1', '3']) });
   await openDrawer(page);
   await expect(page.getByRole('button', { name: 'Saved Hymns 2 saved', exact: true })).toHaveText(
-    'Saved Hymns2',
+    'Saved Hymns 2',
   );
 });

@@ -141,7 +141,7 @@ test('the sort menu and the reader sheets take the focus and hand it back', asyn
   await expect(page.getByRole('heading', { name: 'Holy, Holy, Holy' })).toBeVisible();
   await tabTo(page, 'Text Size');
   await page.keyboard.press('Enter');
-  await expectFocus(page, 'slider Font size');
+  await expectFocus(page, 'slider Font Size');
   await page.keyboard.press('Escape');
   await expectFocus(page, 'button Text Size');
 
@@ -158,25 +158,24 @@ test('the text-size slider steps a point a key, pages by four and goes to either
   await openApp(page, catalogue);
   await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
   await page.getByRole('button', { name: 'Text Size' }).tap();
-  const slider = page.getByRole('slider', { name: 'Font size' });
+  const slider = page.getByRole('slider', { name: 'Font Size' });
   const title = page.getByText(/^Font Size: /);
   await expect(slider).toHaveAttribute('aria-valuetext', '18 points');
   await slider.focus();
 
-  const seen: string[] = [];
-  for (const key of ['ArrowUp', 'ArrowUp', 'ArrowRight', 'ArrowDown', 'PageUp', 'End', 'Home']) {
+  for (const [key, points] of [
+    ['ArrowUp', 19],
+    ['ArrowUp', 20],
+    ['ArrowRight', 21],
+    ['ArrowDown', 20],
+    ['PageUp', 24],
+    ['End', 32],
+    ['Home', 14],
+  ] as const) {
     await slider.press(key);
-    seen.push(`${await title.innerText()} / ${await slider.getAttribute('aria-valuetext')}`);
+    await expect(title).toHaveText(`Font Size: ${points}pt`);
+    await expect(slider).toHaveAttribute('aria-valuetext', `${points} points`);
   }
-  expect(seen).toEqual([
-    'Font Size: 19pt / 19 points',
-    'Font Size: 20pt / 20 points',
-    'Font Size: 21pt / 21 points',
-    'Font Size: 20pt / 20 points',
-    'Font Size: 24pt / 24 points',
-    'Font Size: 32pt / 32 points',
-    'Font Size: 14pt / 14 points',
-  ]);
   await expect(slider).toHaveAttribute('aria-valuenow', '14');
   // The lyrics behind follow the keys as they follow the finger.
   await expect(page.locator('.sv-stanza__text').first()).toHaveCSS('font-size', '14px');
@@ -188,24 +187,22 @@ test('the speed slider steps by the half it shows, pages by one and goes to eith
   await openApp(page, catalogue);
   await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
   await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
-  const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
+  const slider = page.getByRole('slider', { name: 'Auto-Scroll Speed' });
   await expect(slider).toHaveAttribute('aria-valuetext', '1.0 times');
   await slider.focus();
 
-  const seen: string[] = [];
-  for (const key of ['ArrowUp', 'PageUp', 'PageDown', 'End', 'ArrowUp', 'Home', 'ArrowDown']) {
+  for (const [key, times] of [
+    ['ArrowUp', '1.5'],
+    ['PageUp', '2.5'],
+    ['PageDown', '1.5'],
+    ['End', '4.0'],
+    ['ArrowUp', '4.0'],
+    ['Home', '0.5'],
+    ['ArrowDown', '0.5'],
+  ] as const) {
     await slider.press(key);
-    seen.push((await slider.getAttribute('aria-valuetext')) ?? '');
+    await expect(slider).toHaveAttribute('aria-valuetext', `${times} times`);
   }
-  expect(seen).toEqual([
-    '1.5 times',
-    '2.5 times',
-    '1.5 times',
-    '4.0 times',
-    '4.0 times',
-    '0.5 times',
-    '0.5 times',
-  ]);
   await expect(page.getByText(/^Auto-Scroll Speed: /)).toHaveText('Auto-Scroll Speed: 0.5x');
 });
 
@@ -224,4 +221,75 @@ test('a scroll that takes the focused row away moves the focus to the nearest ro
   // The keys go on from there.
   await page.keyboard.press('ArrowDown');
   await expectFocus(page, /^button 0\d\dTune \d+/);
+});
+
+test('Escape in a search field closes it and gives the focus back to the Search button', async ({
+  page,
+}) => {
+  await openApp(page, catalogue, { bookmarked_hymns: '["12","13"]' });
+  await tabTo(page, 'Search');
+  await page.keyboard.press('/');
+  await expectFocus(page, 'input Search hymns');
+  await page.keyboard.type('grace');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Close search' })).toHaveCount(0);
+  await expectFocus(page, 'button Search');
+
+  // The saved hymns screen's search, the same way.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Saved Hymns (2)' })).toBeVisible();
+  await page.locator('.sv-saved').getByRole('button', { name: 'Search' }).tap();
+  const field = page.getByRole('textbox', { name: 'Search saved hymns' });
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expectFocus(page, 'button Search');
+});
+
+test('the arrow keys, Home and End walk the sort and language menus', async ({ page }) => {
+  await openApp(page, catalogue);
+  await tabTo(page, /^button Sort: /);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'menuitemradio Number');
+  for (const [key, choice] of [
+    ['ArrowDown', 'Title'],
+    ['ArrowDown', 'Number'],
+    ['ArrowUp', 'Title'],
+    ['Home', 'Number'],
+    ['End', 'Title'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectFocus(page, `menuitemradio ${choice}`);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Sort: Title' })).toBeVisible();
+
+  await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+  await expectFocus(page, 'h1 Holy, Holy, Holy');
+  await tabTo(page, 'Translate');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'menuitemradio Original (English)');
+  for (const [key, choice] of [
+    ['ArrowDown', 'Spanish'],
+    ['ArrowDown', 'French'],
+    ['End', 'Swahili'],
+    ['ArrowDown', 'Original (English)'],
+    ['ArrowUp', 'Swahili'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectFocus(page, `menuitemradio ${choice}`);
+  }
+});
+
+test("Tab stops at the drawer's last entry and Shift+Tab at its first, rather than going round", async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await openDrawer(page);
+  await page.keyboard.press('Shift+Tab');
+  await expectFocus(page, /^button Calvenor/);
+  await tabTo(page, 'About App');
+  await page.keyboard.press('Tab');
+  await expectFocus(page, 'button About App');
 });

@@ -1,7 +1,5 @@
-import { readdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from './fixtures';
-import { ChurchServer } from './churchServer';
+import { ChurchServer, expectShownVersion } from './churchServer';
 import { type CatalogueEntry, hymn, presetPreferences, startApp, TOUR_SEEN } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -65,7 +63,7 @@ test('after one visit the app works with no network, after a reload and in a new
 
   await page.reload();
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
-  expect(await logoShown(page)).toBe(true);
+  await expect.poll(() => logoShown(page)).toBe(true);
   await expect(titles(page)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him'], {
     timeout: 10_000,
   });
@@ -80,7 +78,7 @@ test('after one visit the app works with no network, after a reload and in a new
   const second = await newTab(context);
   await expect(titles(second)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him']);
   await second.getByRole('button', { name: 'Menu' }).tap();
-  expect(await logoShown(second)).toBe(true);
+  await expect.poll(() => logoShown(second)).toBe(true);
 });
 
 test('a replaced catalogue shows at the next start; a damaged one never replaces it', async ({
@@ -149,33 +147,6 @@ test('the update document is asked of the server at every start, never kept', as
   await expect(updateDialog(second)).toBeHidden();
 });
 
-/**
- * Publishes release 1.0.3 on the church's server as a new build would: every script and style
- * under a new name, a new index.html naming them, and a worker listing the new files.
- */
-async function publishNewRelease(): Promise<void> {
-  const built = (await readdir(join(church.root, 'assets'))).filter((f) => /\.(js|css)$/.test(f));
-  const rename = (text: string) =>
-    built.reduce((result, file) => result.replaceAll(file, file.replace('.', '-next.')), text);
-  for (const file of built) {
-    const text = rename(await church.read(`assets/${file}`)).replaceAll('`1.0.2`', '`1.0.3`');
-    await church.replace(`assets/${file.replace('.', '-next.')}`, text);
-  }
-  await church.replace('index.html', rename(await church.read('index.html')));
-  const worker = rename(await church.read('sw.js'));
-  await church.replace(
-    'sw.js',
-    worker.replace(/("revision":")\w+(","url":"index.html")/, '$1next$2'),
-  );
-}
-
-async function shownVersion(page: Page): Promise<string | null> {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  const header = page.getByRole('button', { name: /^Calvenor/ });
-  await expect(header).toBeVisible();
-  return /v[\d.]+/.exec((await header.textContent()) ?? '')?.[0] ?? null;
-}
-
 test('a new release takes over at the next start, never under a member who is reading', async ({
   page,
   context,
@@ -186,7 +157,7 @@ test('a new release takes over at the next start, never under a member who is re
   let readerLoads = 0;
   page.on('load', () => (readerLoads += 1));
 
-  await publishNewRelease();
+  await church.publishNewRelease();
   // Another tab opened now finds the new release, which waits while the old one is open.
   const second = await newTab(context);
   await expect
@@ -197,18 +168,33 @@ test('a new release takes over at the next start, never under a member who is re
       }),
     )
     .toBe('installed');
-  expect(await shownVersion(second)).toBe('v1.0.2');
+  await expectShownVersion(second, '1.0.2');
   await expect(page.getByText('Abide with Me verse two')).toBeVisible();
   expect(readerLoads).toBe(0);
 
   // Every tab closed: the next start runs the new release, and loads once.
   await page.close();
   await second.close();
+  // The browser hands the app to the new release once it has seen the last tab go, a moment
+  // after the tab has closed: the next start comes after that, as a member's would. (A page
+  // of the same site outside the app's folder asks, without being one of the app's tabs.)
+  const outside = await context.newPage();
+  await outside.goto(new URL('/', church.url).href);
+  await expect
+    .poll(() =>
+      outside.evaluate(async (scope) => {
+        const registration = await navigator.serviceWorker.getRegistration(scope);
+        return registration?.waiting === null && registration.active?.state === 'activated';
+      }, church.url),
+    )
+    .toBe(true);
+  await outside.close();
   const next = await context.newPage();
   let loads = 0;
   next.on('load', () => (loads += 1));
   await startApp(next, church.url);
-  expect(await shownVersion(next)).toBe('v1.0.3');
+  await expectShownVersion(next, '1.0.3');
+  // A set pause: no second load must come, and one would have by now.
   await next.waitForTimeout(2000);
   expect(loads).toBe(1);
 });
@@ -248,6 +234,11 @@ test('the manifest installs the app from a sub-path, with its icons, opening on 
   }
 
   const cdp = await context.newCDPSession(page);
+  // The app's identity is its own folder, so copies in two folders of one site are two apps.
+  // (A manifest id resolves against the site's root, so the manifest names none and the start
+  // address, resolved against the manifest's own address, is the id.)
+  expect(manifest).not.toHaveProperty('id');
+  await expect.poll(async () => (await cdp.send('Page.getAppId')).appId).toBe(church.url);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // A test's browser profile is a private one, where Chromium never installs; nothing else.
   expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);

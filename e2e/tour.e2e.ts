@@ -47,6 +47,12 @@ const steps: {
   },
 ];
 
+function viewportOf(page: Page) {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  return viewport;
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
@@ -122,8 +128,7 @@ test('a first start opens the tour at the menu; Got it on the fourth step ends i
   // it, and the gold outline lies on the window's edge.
   const button = await box(menuButton(page));
   const window = await windowBox(page);
-  const viewport = page.viewportSize();
-  if (!viewport) throw new Error('no viewport');
+  const viewport = viewportOf(page);
   await expectColourAt(page, viewport.width / 2, button.y + 10, [2, 3, 4]);
   await expectColourAt(page, button.x + 3, button.y + button.height / 2, [19, 23, 34]);
   await expectColourAt(page, window.x, window.y + window.height / 2, [212, 175, 55]);
@@ -178,7 +183,7 @@ test('the drawer starts the tour again from its first step', async ({ page }) =>
     await page.getByRole('button', { name: 'Skip Tour' }).tap();
     await expect(tour(page)).toHaveCount(0);
   }
-  expect(await readPreference(page, 'has_seen_tour')).toBe('true');
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBe('true');
 });
 
 test('taps, the edge swipe and the back button do nothing while the tour shows', async ({
@@ -199,12 +204,13 @@ test('taps, the edge swipe and the back button do nothing while the tour shows',
   await expect(allHymns(page)).toBeHidden();
   await pressBack(page);
   // Whatever the press would do happens within a few frames.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing must happen, and this is long enough to see it if it did
   await page.waitForTimeout(500);
 
   await expect(page).toHaveURL(/#\/$/);
   await expect(allHymns(page)).toBeHidden();
   await expectStep(page, 1);
-  expect(await readPreference(page, 'has_seen_tour')).toBeNull();
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBeNull();
 
   // Once the tour has gone, the back button reaches the list again.
   await page.getByRole('button', { name: 'Skip Tour' }).tap();
@@ -212,29 +218,82 @@ test('taps, the edge swipe and the back button do nothing while the tour shows',
   await page.waitForURL('about:blank');
 });
 
-test('a release dialog on a first start lies over the tour, and back closes only the dialog', async ({
+test('a release dialog on a first start waits until the tour is done, and back then closes it', async ({
   page,
 }) => {
-  await page.route('https://hymnal.calvenor.church/updates/version.json', (route) =>
-    route.fulfill({
+  let asked = false;
+  await page.route('https://hymnal.calvenor.church/updates/version.json', (route) => {
+    asked = true;
+    return route.fulfill({
       contentType: 'application/json',
       headers: { 'Access-Control-Allow-Origin': '*' },
       body: JSON.stringify({
         version: '9.0.0',
         apk_url: 'https://hymnal.calvenor.church/downloads/sonavell-9.0.0.apk',
       }),
-    }),
-  );
+    });
+  });
   await serveCatalogue(page, catalogue);
   await startApp(page);
+  await expectStep(page, 1);
+  await expect.poll(() => asked).toBe(true);
   const dialog = page.getByRole('dialog', { name: 'New Version Available!' });
-  await expect(dialog).toBeVisible();
-  // Nothing of the tour lies over the dialog's button.
-  await page.getByRole('button', { name: 'UPDATE NOW' }).tap({ trial: true });
+  // The answer is in; the dialog still waits behind the tour as the member goes through it.
+  await nextButton(page).tap();
+  await expectStep(page, 2);
+  await expect(dialog).toHaveCount(0);
 
+  await page.getByRole('button', { name: 'Skip Tour' }).tap();
+  await expect(tour(page)).toHaveCount(0);
+  await expect(dialog).toBeVisible();
   await pressBack(page);
   await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/#\/$/);
+});
+
+test('the keyboard stays on the card: Tab goes round its two buttons, and keys reach nothing behind', async ({
+  page,
+}) => {
+  await serveCatalogue(page, catalogue);
+  await startApp(page);
   await expectStep(page, 1);
+  const skip = page.getByRole('button', { name: 'Skip Tour' });
+  await expect(nextButton(page)).toBeFocused();
+
+  // Forward and back, the focus only ever stands on the card's two buttons.
+  for (const [key, focused] of [
+    ['Tab', skip],
+    ['Tab', nextButton(page)],
+    ['Shift+Tab', skip],
+    ['Shift+Tab', nextButton(page)],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(focused).toBeFocused();
+  }
+  // A tap on the darkening does not drop the focus to the page behind.
+  await page.touchscreen.tap(200, 700);
+  await expect(nextButton(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(skip).toBeFocused();
+
+  // The list's own keys do nothing: "/" does not reach the search field, the arrows not the
+  // rows, and Escape leaves the tour up. The focus stays on the card throughout.
+  for (const key of ['/', 'ArrowDown', 'Escape']) {
+    await page.keyboard.press(key);
+    await expect(skip).toBeFocused();
+  }
+  await expect(allHymns(page)).toBeHidden();
+  await expectStep(page, 1);
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expectStep(page, 2);
+  await expect(nextButton(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(tour(page)).toHaveCount(0);
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBe('true');
+  await expect(menuButton(page)).toBeVisible();
 });
 
 test('the window follows its control when the screen turns, and a short screen puts the card above', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { devices, expect, type Page, test } from './fixtures';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { hymn, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
@@ -10,6 +10,8 @@ const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
 const OUTSIDE = 'evil.example';
 
 test.use({
+  // In a browser the update check runs on Android alone, as on the suite's phone.
+  userAgent: devices['Pixel 7'].userAgent,
   // The app's own address rule is under test here. In a browser the page's content policy
   // already refuses a redirect to any origin but the update address's; on Android, where the
   // request is the platform's own, only the app's rule stands.
@@ -22,6 +24,7 @@ test.use({
 
 let server: Server;
 let port = 0;
+
 test.beforeAll(async () => {
   server = createServer((_request, response) => {
     response.writeHead(200, {
@@ -33,6 +36,7 @@ test.beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
 });
+
 test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /** Starts the app with the update document moved to `target`; returns the update log lines. */
@@ -71,6 +75,7 @@ test('a redirect to plain HTTP on another machine fails the check', async ({ pag
       `Update check failed: The request to ${DOCUMENT} was redirected to ${target}, which is refused`,
     ]);
   // The dialog would open at once after the check; give its entrance time to show.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- no dialog must come, and one would show by now
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Morning Praise')).toBeVisible();

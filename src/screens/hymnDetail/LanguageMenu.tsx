@@ -5,7 +5,7 @@ import { paletteVars } from '../../theme/palette';
 import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
 import './LanguageMenu.css';
-import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
+import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES, moveInMenu } from '../../widgets/menuPopover';
 
 /** One of the church's translations of the hymn, by tag, named in its own language. */
 export interface HymnalLanguage {
@@ -84,7 +84,12 @@ export function LanguageMenu({
           className="sv-language-menu"
           style={paletteVars(isDarkMode)}
         >
-          <div className="sv-language-menu__list" role="menu">
+          <div
+            className="sv-language-menu__list"
+            role="menu"
+            aria-label="Translate"
+            onKeyDown={moveInMenu}
+          >
             <button
               type="button"
               role="menuitemradio"

@@ -137,7 +137,11 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   };
 
   if (hymns.length === 0) {
-    return <div className="sv-rows__empty">No hymns match your selection</div>;
+    return (
+      <div className="sv-rows__empty" role="status">
+        No hymns match your selection
+      </div>
+    );
   }
 
   const range = isReady
@@ -156,6 +160,8 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
         key={index}
         data-index={isSpare ? undefined : index}
         role={isSpare ? undefined : 'listitem'}
+        aria-setsize={isSpare ? undefined : hymns.length}
+        aria-posinset={isSpare ? undefined : index + 1}
         className={isSpare ? 'sv-rows__row sv-rows__row--spare' : 'sv-rows__row'}
         style={{ top: rowStart(LAYOUT, index) }}
       >
