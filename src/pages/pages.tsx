@@ -12,11 +12,13 @@ import {
   copyFromSearch,
   findHymnByNumber,
   hymnNumberFromText,
+  languageFromSearch,
   missingAddressText,
   servicePlaceFromSearch,
 } from '../shell/addresses';
 import { showListNotice } from '../shell/addressRequests';
 import type { Hymn } from '../models/hymn';
+import type { ReaderOpening } from '../screens/hymnDetail/hymnDetailStore';
 import { goBack, openHymn, replaceWithList, replaceWithServiceHymn } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps, PageTable } from '../shell/PageStack';
@@ -154,13 +156,24 @@ function HymnDetailPage({
   hymn,
   store,
   serviceAt,
+  language,
 }: {
   hymn: Hymn;
   store: HymnListStore;
   serviceAt: number | undefined;
+  /** The church translation the address asks for; else the member's hymnal language. */
+  language: string | null;
 }) {
   // A screen that is already open keeps the theme it was opened with.
   const [isDarkMode] = useState(() => store.getState()._isDarkMode);
+  const [opening] = useState<ReaderOpening>(() => {
+    const { _hymnalLanguage, _sideBySide } = store.getState();
+    return {
+      language: language ?? (_hymnalLanguage === '' ? null : _hymnalLanguage),
+      sideBySide: _sideBySide,
+      onSideBySide: store.setSideBySide,
+    };
+  });
   // Every hymn shown goes to the front of the recent list, however it was opened.
   useEffect(() => store.recent.record(hymn.number), [store, hymn.number]);
   const next = useNextInService(store, hymn.number, serviceAt, (nextHymn, at) =>
@@ -172,7 +185,7 @@ function HymnDetailPage({
       text={`Hymn ${hymn.number} could not be shown.`}
       isDarkMode={isDarkMode}
     >
-      <ReadingScreen.Part hymn={hymn} isDarkMode={isDarkMode} next={next} />
+      <ReadingScreen.Part hymn={hymn} isDarkMode={isDarkMode} next={next} opening={opening} />
     </PushedPage>
   );
 }
@@ -185,6 +198,7 @@ function HymnDetailRoute({ params, search }: PageProps) {
   // Taken when the page opens: the address moves on while the page stays open.
   const [serviceAt] = useState(() => servicePlaceFromSearch(search));
   const [copy] = useState(() => copyFromSearch(search));
+  const [language] = useState(() => languageFromSearch(search));
   const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
   const hymn = useMemo(
     () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
@@ -199,6 +213,7 @@ function HymnDetailRoute({ params, search }: PageProps) {
       hymn={hymn}
       store={store}
       serviceAt={serviceAt}
+      language={language}
     />
   );
 }

@@ -4,11 +4,13 @@ import {
   copyFromSearch,
   findHymnByNumber,
   HYMN_LIST_PATH,
+  languageFromSearch,
   missingAddressText,
   parseAddress,
   pathOfHash,
   serviceHymnPath,
   servicePlaceFromSearch,
+  withLanguage,
 } from './addresses';
 import {
   currentListNotice,
@@ -61,9 +63,12 @@ function openRequested(allHymns: readonly Hymn[], path: string): void {
     replaceWithList();
     return;
   }
-  // The service card's place goes with the hymn, so its "Next" is still offered.
+  // The service card's place goes with the hymn, so its "Next" is still offered; a hymn asked
+  // for in a translation opens in it.
   const at = servicePlaceFromSearch(search);
-  open(at === undefined ? addressOfHymn(allHymns, hymn) : serviceHymnPath(hymn.number, at));
+  const opened =
+    at === undefined ? addressOfHymn(allHymns, hymn) : serviceHymnPath(hymn.number, at);
+  open(withLanguage(opened, languageFromSearch(search)));
 }
 
 /**

@@ -2,6 +2,7 @@ import { generatePath } from 'react-router-dom';
 import type { Hymn } from '../models/hymn';
 import { MAX_HYMNS_PER_SERVICE } from '../services/serviceDocument';
 import { matchPage, ROUTES } from './routes';
+import { canonicalLanguageTag } from '../models/hymnLanguages';
 
 /**
  * Pages are addressed by what they show, so a reload, a copied link or the browser's history
@@ -124,6 +125,22 @@ export function copyFromSearch(search: string): number {
   return text !== null && /^\d{1,6}$/.test(text) ? Math.max(1, Number(text)) : 1;
 }
 
+/** A hymn shown in one of the church's translations carries the language's tag. */
+export const LANGUAGE_PARAM = 'lang';
+
+/** The translation's language an address's query names, or null for none or no language. */
+export function languageFromSearch(search: string): string | null {
+  const text = new URLSearchParams(search).get(LANGUAGE_PARAM);
+  return text === null ? null : canonicalLanguageTag(text);
+}
+
+/** The path with the translation's language added to its query; the path itself for none. */
+export function withLanguage(path: string, language: string | null): string {
+  if (language === null) return path;
+  const joiner = path.includes('?') ? '&' : '?';
+  return `${path}${joiner}${LANGUAGE_PARAM}=${encodeURIComponent(language)}`;
+}
+
 /** The short message shown on the list when an address leads nowhere. */
 export function missingAddressText(address: Address): string {
   return address.kind === 'hymn'
@@ -158,12 +175,19 @@ function basePath(base: URL): string {
   return base.pathname.replace(/\/*$/, '/');
 }
 
-/** The shareable link of a hymn under the church's web address, or null with none set. */
-export function hymnLink(setting: unknown, hymnNumber: number): string | null {
+/**
+ * The shareable link of a hymn under the church's web address, or null with none set; shown
+ * in a church translation, the link opens it in that translation.
+ */
+export function hymnLink(
+  setting: unknown,
+  hymnNumber: number,
+  language: string | null = null,
+): string | null {
   const base = hymnalWebBase(setting);
   // Only what a link may carry: a negative number has no link.
   if (!base || wholeNumber(String(hymnNumber), LINK_NUMBER) === null) return null;
-  return `${base.origin}${basePath(base)}#${hymnPath(hymnNumber)}`;
+  return `${base.origin}${basePath(base)}#${withLanguage(hymnPath(hymnNumber), language)}`;
 }
 
 /** Longer than any link this app makes; a longer one is refused unread. */
@@ -185,9 +209,25 @@ export function hymnNumberFromLink(link: string, setting: unknown): number | nul
   if (url.protocol !== base.protocol || url.host !== base.host) return null;
   if (url.username !== '' || url.password !== '') return null;
   if (!isHymnalPage(url.pathname, basePath(base))) return null;
-  const page = url.hash.startsWith('#') ? matchPage(url.hash.slice(1)) : null;
+  const page = url.hash.startsWith('#') ? matchPage(url.hash.slice(1).split('?')[0] ?? '') : null;
   if (page?.name !== 'hymn' || page.params.number === undefined) return null;
+  const [, query, ...rest] = url.hash.split('?');
+  // The one query a hymn's link may carry is its translation's language.
+  if (query !== undefined && (rest.length > 0 || !isLanguageQuery(query))) return null;
   return wholeNumber(page.params.number, LINK_NUMBER);
+}
+
+function isLanguageQuery(query: string): boolean {
+  const params = new URLSearchParams(query);
+  return [...params.keys()].join() === LANGUAGE_PARAM && languageFromSearch(query) !== null;
+}
+
+/** The router path a hymn's link opens, its translation's language kept; null as above. */
+export function hymnAddressFromLink(link: string, setting: unknown): string | null {
+  const hymnNumber = hymnNumberFromLink(link, setting);
+  if (hymnNumber === null) return null;
+  const query = new URL(link).hash.split('?')[1] ?? '';
+  return withLanguage(hymnPath(hymnNumber), languageFromSearch(query));
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   bookmarkOutline,
   compassOutline,
   informationCircleOutline,
+  languageOutline,
   moonOutline,
   sunnyOutline,
   timeOutline,
@@ -12,7 +13,12 @@ import { type MouseEvent, type ReactNode, useId, useRef, useState } from 'react'
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { LogoDisc } from '../../widgets/LogoDisc';
-import { hashTag, musicLibraryOutline } from '../../widgets/drawerGlyphs';
+import {
+  backupOutline,
+  backupRestore,
+  hashTag,
+  musicLibraryOutline,
+} from '../../widgets/drawerGlyphs';
 import { useVersionName, versionLine } from '../../widgets/packageVersion';
 import { lazyPart } from '../../shell/lazyPart';
 import { usePageWillEnter, usePageWillLeave } from '../../shell/pageLife';
@@ -29,6 +35,10 @@ export interface AppDrawerProps {
   onShowAllHymns: () => void;
   onShowSavedHymns: () => void;
   onShowRecentHymns: () => void;
+  /** Given when the catalogue holds translations: the entry that opens the language choice. */
+  onChooseHymnalLanguage?: () => void;
+  onBackUpBookmarks: () => void;
+  onRestoreBookmarks: () => void;
   onQuickJump: () => void;
   onStartTour: () => void;
   onToggleTheme: () => void;
@@ -98,6 +108,9 @@ export function AppDrawer({
   onShowAllHymns,
   onShowSavedHymns,
   onShowRecentHymns,
+  onChooseHymnalLanguage,
+  onBackUpBookmarks,
+  onRestoreBookmarks,
   onQuickJump,
   onStartTour,
   onToggleTheme,
@@ -195,6 +208,28 @@ export function AppDrawer({
                   muted,
                   text,
                   'Recent Hymns',
+                )}
+                {onChooseHymnalLanguage &&
+                  _buildDrawerTile(
+                    languageOutline,
+                    closeThen(onChooseHymnalLanguage),
+                    muted,
+                    text,
+                    'Hymnal Language',
+                  )}
+                {_buildDrawerTile(
+                  backupOutline,
+                  closeThen(onBackUpBookmarks),
+                  muted,
+                  text,
+                  'Back Up Bookmarks',
+                )}
+                {_buildDrawerTile(
+                  backupRestore,
+                  closeThen(onRestoreBookmarks),
+                  muted,
+                  text,
+                  'Restore Bookmarks',
                 )}
                 {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
                 <div className="sv-drawer__rule" role="separator" />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { openRecentHymns, openSavedHymns } from '../../shell/navigation';
 import { AppDrawer } from './AppDrawer';
 import { lazyPart } from '../../shell/lazyPart';
@@ -6,6 +6,8 @@ import { usePageWillLeave } from '../../shell/pageLife';
 import { useScreenStep } from '../../shell/scheduling';
 import type { HymnListFrame } from './hymnListContext';
 import type { HymnListStore } from './hymnListStore';
+import { HymnalLanguageDialog } from './HymnalLanguageDialog';
+import { translationCounts } from './hymnalLanguages';
 
 interface HymnListDrawerProps {
   store: HymnListStore;
@@ -24,6 +26,12 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
   const isDialogBuilt = useScreenStep('quickJumpDialog');
   // Not left open under a page opened over the list.
   usePageWillLeave(store.closeQuickJumpDialog);
+  const [isLanguageOpen, setLanguageOpen] = useState(false);
+  const languages = useMemo(
+    () =>
+      Array.from(translationCounts(state._allHymns), ([language, hymns]) => ({ language, hymns })),
+    [state._allHymns],
+  );
   return (
     <>
       <AppDrawer
@@ -33,6 +41,9 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
         onShowAllHymns={() => store.showAll()}
         onShowSavedHymns={openSavedHymns}
         onShowRecentHymns={openRecentHymns}
+        onChooseHymnalLanguage={languages.length > 0 ? () => setLanguageOpen(true) : undefined}
+        onBackUpBookmarks={() => void store._backUpBookmarks()}
+        onRestoreBookmarks={() => void store._restoreBookmarks()}
         onQuickJump={store._showQuickJumpDialog}
         onStartTour={store._showFirstTimeTour}
         onToggleTheme={store._toggleTheme}
@@ -45,6 +56,18 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
           isDarkMode={state._isDarkMode}
           onJump={store.quickJump}
           onClosed={store.closeQuickJumpDialog}
+        />
+      )}
+      {isDialogBuilt && (
+        <HymnalLanguageDialog
+          isOpen={isLanguageOpen}
+          isDarkMode={state._isDarkMode}
+          options={languages}
+          current={state._hymnalLanguage}
+          onClosed={(language) => {
+            setLanguageOpen(false);
+            if (language !== undefined) store.setHymnalLanguage(language);
+          }}
         />
       )}
     </>
