@@ -6,11 +6,11 @@ import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The most gzipped JavaScript the first screen may load. The aim is 170 kB; about 5 kB of
- * the toolkit's dialog and message bar code still sits in the start-up script with its React
- * wrappers, so the line stands a little above what the first screen loads today.
+ * The most gzipped JavaScript the first screen may load. The aim is 170 kB; the toolkit's
+ * dialog, toast and menu code still sits in the start-up script with its React wrappers, and
+ * the list's drawer has grown (translations, backups), so the line stands above it for now.
  */
-export const FIRST_SCREEN_LIMIT_BYTES = 180_000;
+export const FIRST_SCREEN_LIMIT_BYTES = 185_000;
 
 // `import … from "./x.js"` and `import "./x.js"` as a minified module writes them; `import(`
 // (a file fetched later) is not one.
