@@ -50,7 +50,13 @@ export default defineConfig({
     rolldownOptions: {
       // One file: the few small modules loaded on demand (platform plugins' web parts, page
       // transitions) cost more as files of their own than they save.
-      output: { codeSplitting: false },
+      output: {
+        codeSplitting: false,
+        // Compile hint for Chromium's engine: compile every function of the script as it loads
+        // (off the page's thread when it streams) rather than at each one's first call, which
+        // a slow phone otherwise pays inside the first tap that reaches the function.
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
       treeshake: {
         // Ionic's packages declare no side effects, so without this every Ionic component is
         // bundled. Their modules only define what the app imports and calls; style sheets

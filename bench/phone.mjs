@@ -67,7 +67,10 @@ function installObservers() {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.name === 'first-contentful-paint') seen.firstPaint = e.startTime;
+      // When the frame was painted on the main thread (its rendering update), where the
+      // browser gives it: the entry's own time is the frame's presentation, which comes later,
+      // after the next task may have begun.
+      if (e.name === 'first-contentful-paint') seen.firstPaint = e.paintTime ?? e.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
 }
@@ -264,8 +267,8 @@ const longestIn = (tasks, from, to) =>
  * audits it; later starts build the same minus the tour), the app and the reference page (a
  * splash for the same three seconds, then 17 rows) in turns, the one going first alternating
  * by run. Per start:
- * - the first task: the longest main-thread task before the first contentful paint (the
- *   splash), most of it the script's own evaluation, which holds the splash back;
+ * - the first task: the longest main-thread task begun before the first contentful paint
+ *   (the splash) was painted: what holds the splash back;
  * - the longest block from that paint until the list is usable (its first row shown), the
  *   guided tour is on it, and the idle-time work after it has had a second and a half;
  * - the list shown: from the navigation to the first painted frame with a row of the list,
@@ -506,18 +509,18 @@ export async function openingsAt(browser, urls, targets, stored, runs, limit, sl
 /** How long a fling's frames are counted, from the finger going down. */
 const FLING_MS = 3000;
 
-/** Installed in a page: every painted frame's time for `ms` from now, and the row in view. */
+/** Installed in a page: every painted frame's time for `ms` from now, and the scrolls seen. */
 function recordFrames(ms) {
-  const rowAt = () =>
-    document.elementFromPoint(innerWidth / 2, innerHeight * 0.7)?.closest('[role="listitem"]')
-      ?.textContent ?? '';
-  const before = rowAt();
+  let scrolls = 0;
+  const count = () => scrolls++;
+  addEventListener('scroll', count, { capture: true, passive: true });
   window.__svFrames = new Promise((resolve) => {
     const start = performance.now();
     const times = [];
     const frame = (now) => {
       if (now - start >= ms) {
-        resolve({ times, moved: rowAt() !== before });
+        removeEventListener('scroll', count, { capture: true });
+        resolve({ times, scrolls });
         return;
       }
       times.push(now - start);
@@ -527,26 +530,38 @@ function recordFrames(ms) {
   });
 }
 
+/** A quick upward swipe of one finger, let go while moving, so the list flies on. */
+async function swipe(cdp, x, fromY, toY) {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const y = Math.round(fromY + ((toY - fromY) * i) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /**
- * One fling: two quick upward swipes of the finger, released while moving (so the list flies
- * on), as the browser's own touch input, and every frame painted for three seconds from the
- * first touch. Its frame count, the 95th percentile and the longest of the intervals.
+ * One fling: two quick upward swipes of a finger a second apart, each let go while moving (so
+ * the list flies on), as the browser's own touch input, and every frame painted for three
+ * seconds from the first touch. Its frame count, the 95th percentile and the longest of the
+ * intervals.
  */
 async function flingOnce({ page, cdp }) {
   await page.evaluate(recordFrames, FLING_MS);
   const { width, height } = page.viewportSize();
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(width / 2),
-    y: Math.round(height * 0.8),
-    yDistance: -Math.round(height * 0.6),
-    speed: 3000,
-    gestureSourceType: 'touch',
-    preventFling: false,
-    repeatCount: 2,
-    repeatDelayMs: 700,
-  });
-  const { times, moved } = await page.evaluate(() => window.__svFrames);
-  if (!moved) throw new Error('the fling did not move the list');
+  const x = Math.round(width / 2);
+  for (let i = 0; i < 2; i++) {
+    const started = Date.now();
+    await swipe(cdp, x, Math.round(height * 0.85), Math.round(height * 0.3));
+    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - started)));
+  }
+  const { times, scrolls } = await page.evaluate(() => window.__svFrames);
+  if (scrolls < 10) throw new Error('the fling did not move the list');
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   await page.waitForTimeout(800);
   return { frames: times.length, p95: quantile(gaps, 0.95), longest: Math.max(...gaps) };
