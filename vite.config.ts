@@ -52,9 +52,11 @@ export default defineConfig({
       // transitions) cost more as files of their own than they save.
       output: {
         codeSplitting: false,
-        // Compile hint for Chromium's engine: compile every function of the script as it loads
-        // (off the page's thread when it streams) rather than at each one's first call, which
-        // a slow phone otherwise pays inside the first tap that reaches the function.
+        // A compile hint for Chromium's engine (other engines read a comment): compile every
+        // function of the script as it loads rather than at each one's first call, which a
+        // slow phone otherwise pays inside the first tap that reaches it (the first hymn opened
+        // after start paid some 20 ms of it at 4× CPU). Added after minifying, which would
+        // drop it.
         postBanner: '//# allFunctionsCalledOnLoad',
       },
       treeshake: {
