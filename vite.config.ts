@@ -50,15 +50,7 @@ export default defineConfig({
     rolldownOptions: {
       // One file: the few small modules loaded on demand (platform plugins' web parts, page
       // transitions) cost more as files of their own than they save.
-      output: {
-        codeSplitting: false,
-        // A compile hint for Chromium's engine (other engines read a comment): compile every
-        // function of the script as it loads rather than at each one's first call, which a
-        // slow phone otherwise pays inside the first tap that reaches it (the first hymn opened
-        // after start paid some 20 ms of it at 4× CPU). Added after minifying, which would
-        // drop it.
-        postBanner: '//# allFunctionsCalledOnLoad',
-      },
+      output: { codeSplitting: false },
       treeshake: {
         // Ionic's packages declare no side effects, so without this every Ionic component is
         // bundled. Their modules only define what the app imports and calls; style sheets
