@@ -15,7 +15,8 @@
 // the phone-class profiles out), BENCH_SLOWDOWNS (default 4,6), BENCH_ONLY (a comma-separated
 // subset of the phone-class profiles to run alone, for iterating on one figure: keys, startup,
 // opening, fling, lighthouse; the catalogue tables and their lines are then left out, and only
-// the production app and the catalogues those parts read are built), CHROMIUM_PATH.
+// the production app and the catalogues those parts read are built), BENCH_TRANSLATIONS (the
+// church's translations each generated hymn carries, 0 to 3; default 0), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import {
@@ -183,7 +184,8 @@ function writeCatalogues() {
   if (selected('keys') || selected('startup') || selected('fling')) sizes.add(TARGET_SIZE);
   for (const size of sizes) {
     const file = join(OUT, 'catalogues', `hymns-${size}.json`);
-    writeFileSync(file, JSON.stringify(generateCatalogue(size)));
+    const translations = Number(process.env.BENCH_TRANSLATIONS || 0);
+    writeFileSync(file, JSON.stringify(generateCatalogue(size, undefined, { translations })));
     files.set(size, file);
   }
   if (selected('opening')) {

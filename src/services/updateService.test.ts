@@ -57,7 +57,7 @@ function serve(answer: (Partial<HttpResponse> & { json?: unknown; text?: string 
       const text = answer.text ?? JSON.stringify(answer.json);
       return {
         status: answer.status ?? 200,
-        contentType: answer.contentType ?? 'application/json',
+        contentType: answer.contentType === undefined ? 'application/json' : answer.contentType,
         body: answer.body ?? new TextEncoder().encode(text),
       };
     },
@@ -83,7 +83,10 @@ function shownDialogs(): UpdateOffer[] {
 beforeEach(() => {
   resetPreferencesForTests();
   registerFakeServices();
-  registerService('packageInfo', () => ({ versionName: async () => '1.0.2' }));
+  registerService('packageInfo', () => ({
+    versionName: async () => '1.0.2',
+    canInstallRelease: () => true,
+  }));
   requests = [];
   offers = [];
   debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -95,6 +98,18 @@ afterEach(() => {
 });
 
 describe('checkForUpdates', () => {
+  it('asks for nothing and opens nothing where the Android app cannot be installed', async () => {
+    serve({ json: { version: '1.0.3', apk_url: APK } });
+    registerService('packageInfo', () => ({
+      versionName: async () => '1.0.2',
+      canInstallRelease: () => false,
+    }));
+    await UpdateService.checkForUpdates(listScreen());
+    expect(requests).toEqual([]);
+    expect(shownDialogs()).toEqual([]);
+    expect(logged()).toEqual(['Update check skipped: the Android app cannot be installed here']);
+  });
+
   it('opens the dialog for a higher remote version, after three log lines', async () => {
     serve({ json: { version: '1.0.3', apk_url: APK, notes: 'ignored' } });
     await UpdateService.checkForUpdates(listScreen());
@@ -186,6 +201,7 @@ describe('checkForUpdates', () => {
     serve({ json: { version: '1.0.3' } });
     registerService('packageInfo', () => ({
       versionName: () => Promise.reject(new Error('package manager unavailable')),
+      canInstallRelease: () => true,
     }));
     await UpdateService.checkForUpdates(listScreen());
     expect(logged()).toEqual(['Update check failed: package manager unavailable']);
@@ -228,17 +244,17 @@ describe('checkForUpdates', () => {
     expect(shownDialogs()).toEqual([]);
   });
 
-  it('reads a body without a charset as Latin-1 unless it is JSON', async () => {
-    // "é" as the single Latin-1 byte 0xE9.
-    const latin1 = Uint8Array.from(
-      [...'{"version":"1.0.3","apk_url":"https://x.example/\u00e9.apk"}'].map((c) =>
-        c.charCodeAt(0),
-      ),
-    );
-    serve({ contentType: 'text/plain', body: latin1 });
-    await UpdateService.checkForUpdates(listScreen());
-    expect(shownDialogs().map((d) => d.apkUrl)).toEqual(['https://x.example/\u00e9.apk']);
-  });
+  it.each([['text/plain'], ['text/html'], [null]])(
+    'reads a document sent as %s as UTF-8',
+    async (contentType) => {
+      serve({
+        contentType,
+        body: new TextEncoder().encode('{"version":"1.0.3","apk_url":"https://x.example/für.apk"}'),
+      });
+      await UpdateService.checkForUpdates(listScreen());
+      expect(shownDialogs().map((d) => d.apkUrl)).toEqual(['https://x.example/für.apk']);
+    },
+  );
 
   it.each([
     ['plain HTTP to another host', 'http://hymnal.calvenor.church', 'must use HTTPS'],

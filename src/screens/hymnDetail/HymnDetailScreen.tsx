@@ -3,8 +3,9 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { goBack } from '../../navigation';
 import { useEntranceStep } from '../../scheduling';
 import type { Hymn } from '../../models/hymn';
+import { ownLanguageName } from '../../models/hymnLanguages';
 import { paletteVars } from '../../theme/palette';
-import { HymnDetailStore } from './hymnDetailStore';
+import { HymnDetailStore, type ReaderOpening } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { ORIGINAL } from './languages';
 import { LyricView, type NextInService } from './LyricView';
@@ -21,6 +22,8 @@ export interface HymnDetailScreenProps {
   isDarkMode: boolean;
   /** Opened from the service card: the service's next hymn, offered after the last stanza. */
   next?: NextInService | null;
+  /** The church translation to open in, if the hymn has it, and whether side by side. */
+  opening?: ReaderOpening;
 }
 
 type Sheet = 'fontSize' | 'speed' | null;
@@ -33,8 +36,9 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   hymn,
   isDarkMode,
   next = null,
+  opening,
 }: HymnDetailScreenProps) {
-  const [store] = useState(() => new HymnDetailStore(hymn));
+  const [store] = useState(() => new HymnDetailStore(hymn, opening));
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -43,7 +47,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const hasFontSheet = useEntranceStep('textSizeSheet');
   const hasSpeedSheet = useEntranceStep('speedSheet');
 
-  useMessageBar(state.message);
+  useMessageBar(state.message, isDarkMode);
   useReaderAwake(store);
   useReaderKeys(store, pageRef, next?.open);
 
@@ -54,6 +58,11 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   useEffect(() => {
     if (hasFirstFrame) store.show();
   }, [store, hasFirstFrame]);
+
+  // The church's translations, named in their own languages, for the language menu.
+  const [translations] = useState(() =>
+    hymn.translations.map(({ language }) => ({ language, name: ownLanguageName(language) })),
+  );
 
   const _showFontSizeSheet = () => setSheet('fontSize');
   const _showSpeedControlSheet = () => setSheet('speed');
@@ -67,6 +76,11 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         isAutoScrolling={state._isAutoScrolling}
         hasFirstFrame={hasFirstFrame}
         currentLanguage={state._isTranslated ? state._translatedLanguage : ORIGINAL}
+        translations={translations}
+        hymnalLanguage={state._hymnalLanguage}
+        sideBySide={state._sideBySide}
+        onHymnalLanguage={store.showHymnalTranslation}
+        onToggleSideBySide={store.toggleSideBySide}
         onBack={goBack}
         onShare={store._shareHymn}
         onToggleAutoScroll={store._toggleAutoScroll}
@@ -76,7 +90,10 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
       />
       <div className="sv-reader__body">
         {state._isTranslating ? (
-          <TranslationBusyView language={state._selectedLanguage} />
+          <TranslationBusyView
+            language={state._selectedLanguage}
+            onCancel={store.cancelTranslation}
+          />
         ) : (
           <LyricView store={store} state={state} next={next} />
         )}
@@ -86,7 +103,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           isOpen={sheet === 'fontSize'}
           isDarkMode={isDarkMode}
           title={`Font Size: ${Math.trunc(state._fontSize)}pt`}
-          label="Font size"
+          label="Font Size"
           min={FONT_SIZE_MIN}
           max={FONT_SIZE_MAX}
           step={0.01}
@@ -104,7 +121,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           isOpen={sheet === 'speed'}
           isDarkMode={isDarkMode}
           title={`Auto-Scroll Speed: ${state._scrollSpeed.toFixed(1)}x`}
-          label="Auto-scroll speed"
+          label="Auto-Scroll Speed"
           min={0.5}
           max={4}
           step={0.5}

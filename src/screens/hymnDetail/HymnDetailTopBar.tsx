@@ -7,7 +7,7 @@ import {
   text,
 } from 'ionicons/icons';
 import { BarAction } from './BarAction';
-import { LanguageMenu } from './LanguageMenu';
+import { type HymnalLanguage, LanguageMenu } from './LanguageMenu';
 import './HymnDetailTopBar.css';
 
 interface HymnDetailTopBarProps {
@@ -18,6 +18,13 @@ interface HymnDetailTopBarProps {
   hasFirstFrame: boolean;
   /** The language on screen, or the English text. */
   currentLanguage: string;
+  /** The church's translations of the hymn, in the catalogue's order. */
+  translations: readonly HymnalLanguage[];
+  /** The church translation on screen, or null. */
+  hymnalLanguage: string | null;
+  sideBySide: boolean;
+  onHymnalLanguage: (language: string) => void;
+  onToggleSideBySide: () => void;
   onBack: () => void;
   onShare: () => void;
   onToggleAutoScroll: () => void;
@@ -36,6 +43,11 @@ export function HymnDetailTopBar({
   isAutoScrolling,
   hasFirstFrame,
   currentLanguage,
+  translations,
+  hymnalLanguage,
+  sideBySide,
+  onHymnalLanguage,
+  onToggleSideBySide,
   onBack,
   onShare,
   onToggleAutoScroll,
@@ -66,7 +78,12 @@ export function HymnDetailTopBar({
           isDarkMode={isDarkMode}
           hasFirstFrame={hasFirstFrame}
           current={currentLanguage}
+          translations={translations}
+          hymnalLanguage={hymnalLanguage}
+          sideBySide={sideBySide}
           onSelect={onLanguage}
+          onSelectHymnal={onHymnalLanguage}
+          onToggleSideBySide={onToggleSideBySide}
         />
         <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
       </div>

@@ -1,19 +1,55 @@
 import { arrowForward } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { cardsToFill } from './firstScreenful';
-import { type StanzaEntry, stanzaEntries } from './lyricStructure';
+import type { StanzaEntry } from './lyricStructure';
+import { missingTranslationLine } from './hymnalTranslation';
 import { isPageComingIn } from '../../navigation';
 import { afterNextPaint, useEntranceStep } from '../../scheduling';
-import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
+import { type CardSpan, placeAtTop, scrollByToShow, stanzaBeingRead } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
 
 function stanzaSpans(view: HTMLElement): CardSpan[] {
   return Array.from(view.querySelectorAll('[data-stanza]'), (card) => card.getBoundingClientRect());
+}
+
+/** How long the view lies still before the stanza at its top counts as the one being read. */
+const READ_SETTLE_MS = 400;
+
+/**
+ * Notes the stanza the member is reading, for a mistake report: where the view came to rest
+ * with the header card scrolled away, so a quick scroll back up to the card keeps it.
+ */
+function useReadingStanza(
+  scrollRef: React.RefObject<HTMLDivElement | null>,
+  store: HymnDetailStore,
+  isWanted: boolean,
+) {
+  useEffect(() => {
+    const view = scrollRef.current;
+    if (!view || !isWanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const { top, height } = view.getBoundingClientRect();
+      const header = view.querySelector('.sv-header-card');
+      if (header && header.getBoundingClientRect().bottom > top) return;
+      const stanza = stanzaBeingRead(top, height, stanzaSpans(view));
+      if (stanza !== null) store.noteReadingStanza(stanza);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, READ_SETTLE_MS);
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      view.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollRef, store, isWanted]);
 }
 
 /** The next hymn of the service the hymn was opened from. */
@@ -101,11 +137,7 @@ const CardRun = memo(function CardRun({ entries, start, end, ...card }: CardRunP
  */
 export function LyricView({ store, state, next = null }: LyricViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { _stanzas, _chorusIndices } = state;
-  const entries = useMemo(
-    () => stanzaEntries(_stanzas, _chorusIndices),
-    [_stanzas, _chorusIndices],
-  );
+  const { entries } = state;
   // A screenful first. Back from the busy view, up to the kept place's stanza and a screenful
   // after it, so the view can scroll that stanza to its top.
   const keptStanza = store.keptPlace?.stanza ?? -1;
@@ -118,6 +150,16 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
   const [isComingIn] = useState(isPageComingIn);
   const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0, isComingIn);
   const showCopyHints = useEntranceStep('copyHints');
+  const canReport = store.correctionsAddress !== null;
+  useReadingStanza(scrollRef, store, canReport);
+  const readingStanza = state._readingStanza;
+  const makeReportLink = useCallback(
+    (versionName: string | null) => store.mistakeReportLink(versionName, readingStanza),
+    [store, readingStanza],
+  );
+  const reportLink = canReport ? makeReportLink : null;
+  const title = state._hymnalLanguage === null ? store.hymn.title : store.shownTitle();
+  const missing = missingTranslationLine(state);
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
   // both when the text is swapped in place and when the view returns after the busy view.
@@ -135,7 +177,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     if (!view || !place) return;
     const by = scrollByToShow(place, view.getBoundingClientRect().top, stanzaSpans(view));
     if (by !== null) view.scrollTop += by;
-  }, [store, _stanzas]);
+  }, [store, entries]);
 
   // Once every card is there, the glide to the end.
   useLayoutEffect(() => {
@@ -183,11 +225,14 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     // Focusable, so a keyboard can reach and scroll the lyrics as any scrolling region.
     <div ref={scrollRef} className="sv-lyrics" tabIndex={0} role="region" aria-label="Lyrics">
       <HeaderCard
-        title={store.hymn.title}
-        translatedInto={state._isTranslated ? state._translatedLanguage : null}
+        title={title}
+        originalTitle={title === store.hymn.title ? null : store.hymn.title}
+        translatedInto={store.shownLanguageName(state)}
         isAutoScrolling={state._isAutoScrolling}
         isUserTouching={state._isUserTouching}
+        reportLink={reportLink}
       />
+      {missing !== null && <p className="sv-lyrics__missing">{missing}</p>}
       {Array.from({ length: Math.ceil(built / MORE_CARDS) }, (_, run) => (
         <CardRun
           key={run}
@@ -202,7 +247,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
       {next && built === entries.length && (
         <button type="button" className="sv-lyrics__next ion-activatable" onClick={next.open}>
           <span className="sv-lyrics__next-text">
-            Next: {next.number} · {next.title}
+            Next: {next.number} · <bdi>{next.title}</bdi>
           </span>
           <Glyph className="sv-lyrics__next-glyph" icon={arrowForward} />
           <Ripple />

@@ -1,8 +1,10 @@
+import { stopTabAtEnds } from '../../keyboard/tabEnds';
 import { IonMenu, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   bookmarkOutline,
   compassOutline,
   informationCircleOutline,
+  languageOutline,
   moonOutline,
   sunnyOutline,
   timeOutline,
@@ -12,7 +14,12 @@ import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { _AboutAppModal } from '../../widgets/AboutAppModal';
 import { LogoDisc } from '../../widgets/LogoDisc';
-import { hashTag, musicLibraryOutline } from '../../widgets/drawerGlyphs';
+import {
+  backupOutline,
+  backupRestore,
+  hashTag,
+  musicLibraryOutline,
+} from '../../widgets/drawerGlyphs';
 import { useVersionName, versionLine } from '../../widgets/packageVersion';
 import { useScreenStep } from '../../scheduling';
 import { Glyph } from '../../widgets/Glyph';
@@ -27,6 +34,10 @@ export interface AppDrawerProps {
   onShowAllHymns: () => void;
   onShowSavedHymns: () => void;
   onShowRecentHymns: () => void;
+  /** Given when the catalogue holds translations: the entry that opens the language choice. */
+  onChooseHymnalLanguage?: () => void;
+  onBackUpBookmarks: () => void;
+  onRestoreBookmarks: () => void;
   onQuickJump: () => void;
   onStartTour: () => void;
   onToggleTheme: () => void;
@@ -72,6 +83,8 @@ function _buildDrawerTile(
       <span className="sv-drawer__label" style={selected ? undefined : { color: textColor }}>
         {label}
       </span>
+      {/* The text reads "Saved Hymns 2", as the name begins, not "Saved Hymns2". */}
+      {trailing !== undefined && ' '}
       {trailing !== undefined && <span className="sv-drawer__pill">{trailing}</span>}
       <Ripple />
     </button>
@@ -89,6 +102,9 @@ export function AppDrawer({
   onShowAllHymns,
   onShowSavedHymns,
   onShowRecentHymns,
+  onChooseHymnalLanguage,
+  onBackUpBookmarks,
+  onRestoreBookmarks,
   onQuickJump,
   onStartTour,
   onToggleTheme,
@@ -145,7 +161,7 @@ export function AppDrawer({
           }}
         >
           {isMenuShown && (
-            <div className="sv-drawer__safe">
+            <div className="sv-drawer__safe" onKeyDown={stopTabAtEnds}>
               <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
                 <LogoDisc size={48} inset={6} ringOpacity={0.5} fallbackSize={24} />
                 <span className="sv-drawer__titles">
@@ -178,6 +194,28 @@ export function AppDrawer({
                   muted,
                   text,
                   'Recent Hymns',
+                )}
+                {onChooseHymnalLanguage &&
+                  _buildDrawerTile(
+                    languageOutline,
+                    closeThen(onChooseHymnalLanguage),
+                    muted,
+                    text,
+                    'Hymnal Language',
+                  )}
+                {_buildDrawerTile(
+                  backupOutline,
+                  closeThen(onBackUpBookmarks),
+                  muted,
+                  text,
+                  'Back Up Bookmarks',
+                )}
+                {_buildDrawerTile(
+                  backupRestore,
+                  closeThen(onRestoreBookmarks),
+                  muted,
+                  text,
+                  'Restore Bookmarks',
                 )}
                 {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
                 <div className="sv-drawer__rule" role="separator" />

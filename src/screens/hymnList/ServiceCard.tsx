@@ -23,7 +23,7 @@ export function ServiceCard({
   onToggleFold,
   onOpen,
 }: ServiceCardProps) {
-  const heading = [service.title, serviceDateText(service.date)].filter(Boolean).join(' · ');
+  const date = serviceDateText(service.date);
   return (
     <section className="sv-service" aria-label="Coming service">
       <button
@@ -33,7 +33,13 @@ export function ServiceCard({
         onClick={onToggleFold}
       >
         <Glyph className="sv-service__glyph" icon={calendarOutline} />
-        <span className="sv-service__heading">{heading}</span>
+        {/* The title may take two lines; the day always shows, whole. The church's title is
+            isolated, so its text direction never turns the day round. */}
+        <span className="sv-service__heading">
+          {service.title && <bdi className="sv-service__title-text">{service.title}</bdi>}
+          {service.title && date && ' · '}
+          {date && <bdi className="sv-service__date">{date}</bdi>}
+        </span>
         <Glyph className="sv-service__fold" icon={isFolded ? chevronDown : chevronUp} />
         <Ripple />
       </button>
@@ -48,7 +54,7 @@ export function ServiceCard({
                   onClick={() => onOpen(hymn, at)}
                 >
                   <span className="sv-service__badge">{badgeText(number)}</span>
-                  <span className="sv-service__title">{hymn.title}</span>
+                  <bdi className="sv-service__title">{hymn.title}</bdi>
                   <Ripple />
                 </button>
               ) : (

@@ -1,15 +1,38 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
+import type { SaveOutcome } from '../../platform/files';
 import { playHaptic } from '../../platform/haptics';
+import { service } from '../../platform/services';
+import { askToKeepStorage } from '../../platform/storagePersistence';
 import { nextTask } from '../../platform/slices';
 import { HymnService } from '../../services/hymnService';
 import {
+  decodeHymnalLanguage,
   obtainPreferences,
   PreferenceKeys,
   type PreferenceStore,
 } from '../../services/preferences';
+import {
+  BACKUP_ACCEPT,
+  type BackupContent,
+  BACKUP_MIME_TYPE,
+  backupFileName,
+  backupText,
+  MAX_BACKUP_BYTES,
+  NOT_A_BACKUP_MESSAGE,
+  readBackup,
+  restoredMessage,
+  withRestoredBookmarks,
+} from '../../services/bookmarkBackup';
 import { StoredNumberList } from '../../services/storedNumberList';
-import { ALL_CATEGORIES, buildCategories, normalizeQuery, type SortBy } from './hymnFilter';
+import {
+  ALL_CATEGORIES,
+  buildCategories,
+  normalizeQuery,
+  type SearchResult,
+  type SortBy,
+} from './hymnFilter';
+import { translationCounts } from './hymnalLanguages';
 import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
 import { quickJumpSearchText } from './quickJump';
 import { RecentHymns } from '../recentHymns/recentHymns';
@@ -21,6 +44,8 @@ export interface HymnListState {
   readonly _isLoading: boolean;
   readonly _allHymns: readonly Hymn[];
   readonly _filteredHymns: readonly Hymn[];
+  /** The query found nothing as typed: the hymns shown are those it finds with accents folded. */
+  readonly searchWithoutAccents: boolean;
   readonly _categories: readonly string[];
   readonly _isSearchVisible: boolean;
   readonly _isDarkMode: boolean;
@@ -36,6 +61,10 @@ export interface HymnListState {
   readonly isQuickJumpOpen: boolean;
   /** The latest message for the app's message bar, such as a bookmark that was not stored. */
   readonly storageMessage: StorageMessage | null;
+  /** The language every hymn opens in where the church has a translation; empty: the original. */
+  readonly _hymnalLanguage: string;
+  /** Whether a translation shows beside the original rather than in its place. */
+  readonly _sideBySide: boolean;
 }
 
 /** A message bar's text; a new id shows it again. */
@@ -45,9 +74,10 @@ export interface StorageMessage {
 }
 
 export const BOOKMARK_NOT_SAVED_MESSAGE = 'Bookmarks could not be saved on this device.';
+export const BACKUP_NOT_SAVED_MESSAGE = 'The backup could not be saved.';
 
 /** Everything but the filtered list, which is worked out only when it is read. */
-type Fields = Omit<HymnListState, '_filteredHymns'>;
+type Fields = Omit<HymnListState, '_filteredHymns' | 'searchWithoutAccents'>;
 
 const initialFields: Fields = {
   _isLoading: true,
@@ -63,7 +93,11 @@ const initialFields: Fields = {
   tourPendingAfterLoad: false,
   isQuickJumpOpen: false,
   storageMessage: null,
+  _hymnalLanguage: '',
+  _sideBySide: false,
 };
+
+const NOTHING_FOUND: SearchResult = { hymns: [], withoutAccents: false };
 
 /**
  * One run of the filter (or the sort), done the first time its result is read and kept. A
@@ -71,14 +105,14 @@ const initialFields: Fields = {
  * event; a result nobody reads, overtaken by the next keystroke, is never worked out.
  */
 class FilteredList {
-  private result: readonly Hymn[] | null = null;
-  private readonly work: () => readonly Hymn[];
+  private result: SearchResult | null = null;
+  private readonly work: () => SearchResult;
 
-  constructor(work: () => readonly Hymn[]) {
+  constructor(work: () => SearchResult) {
     this.work = work;
   }
 
-  get(): readonly Hymn[] {
+  get(): SearchResult {
     if (this.result === null) this.result = this.work();
     return this.result;
   }
@@ -103,7 +137,7 @@ export class HymnListStore {
   );
   private lastFailureAt = -Infinity;
   private fields: Fields = initialFields;
-  private filteredList = new FilteredList(() => []);
+  private filteredList = new FilteredList(() => NOTHING_FOUND);
   private state: HymnListState = this.snapshot();
   private readonly listeners = new Set<() => void>();
   private loadStarted = false;
@@ -120,8 +154,15 @@ export class HymnListStore {
   /** The state as screens see it: a new object at every change, the list read on demand. */
   private snapshot(): HymnListState {
     const list = this.filteredList;
-    const state = { ...this.fields, _filteredHymns: [] as readonly Hymn[] };
-    return Object.defineProperty(state, '_filteredHymns', { get: () => list.get() });
+    const state = {
+      ...this.fields,
+      _filteredHymns: [] as readonly Hymn[],
+      searchWithoutAccents: false,
+    };
+    return Object.defineProperties(state, {
+      _filteredHymns: { get: () => list.get().hymns },
+      searchWithoutAccents: { get: () => list.get().withoutAccents },
+    });
   }
 
   /** One change of state, with a new filtered list when one is given, then a rebuild. */
@@ -150,6 +191,7 @@ export class HymnListStore {
       void this.upcoming.load();
       const isDarkMode = prefs.getBool(PreferenceKeys.isDarkMode) ?? true;
       const hasSeenTour = prefs.getBool(PreferenceKeys.hasSeenTour) ?? false;
+      const sideBySide = prefs.getBool(PreferenceKeys.sideBySide) ?? false;
       const hymns = await HymnService.loadHymns();
       // What the list needs is worked out a task at a time before the one change that shows
       // it: all at once, it would hold a slow phone still.
@@ -170,6 +212,11 @@ export class HymnListStore {
         _allHymns: hymns,
         _categories: categories,
         bookmarkRevision: this.fields.bookmarkRevision + 1,
+        _hymnalLanguage: decodeHymnalLanguage(
+          prefs.getText(PreferenceKeys.hymnalLanguage),
+          new Set(translationCounts(hymns).keys()),
+        ),
+        _sideBySide: sideBySide,
       };
       this.followOtherWindows(prefs);
       this.bookmarks.takeStored(prefs.getTextList(PreferenceKeys.bookmarkedHymns), false);
@@ -185,7 +232,7 @@ export class HymnListStore {
   private filtered(index = this.searchIndex): FilteredList {
     const { _selectedCategory, searchText, _sortBy } = this.fields;
     return new FilteredList(() =>
-      index.select(_selectedCategory, normalizeQuery(searchText), _sortBy),
+      index.search(_selectedCategory, normalizeQuery(searchText), _sortBy),
     );
   }
 
@@ -197,7 +244,13 @@ export class HymnListStore {
     const shown = this.filteredList;
     const { _sortBy } = this.fields;
     const index = this.searchIndex;
-    this.setState({}, new FilteredList(() => index.sort([...shown.get()], _sortBy)));
+    this.setState(
+      {},
+      new FilteredList(() => {
+        const { hymns, withoutAccents } = shown.get();
+        return { hymns: index.sort([...hymns], _sortBy), withoutAccents };
+      }),
+    );
   }
 
   setSearchText(text: string): void {
@@ -258,14 +311,65 @@ export class HymnListStore {
    */
   _toggleBookmark = (hymnNumber: number): Promise<boolean> => {
     playHaptic('lightImpact');
-    const saved = this._bookmarkedNumbers.has(hymnNumber)
-      ? this.bookmarks.remove(hymnNumber)
-      : this.bookmarks.add(hymnNumber);
+    const isKept = this._bookmarkedNumbers.has(hymnNumber);
+    if (!isKept) askToKeepStorage();
+    const saved = isKept ? this.bookmarks.remove(hymnNumber) : this.bookmarks.add(hymnNumber);
     return saved.then((stored) => {
       if (!stored) this.reportNotSaved();
       return stored;
     });
   };
+
+  /** The drawer's "Back Up Bookmarks": the bookmarks and recent hymns as a file of their own. */
+  _backUpBookmarks = async (): Promise<void> => {
+    const now = new Date();
+    const text = backupText(
+      { bookmarks: this.bookmarks.list, recent: this.recent.getNumbers() },
+      now,
+    );
+    let outcome: SaveOutcome = 'failed';
+    try {
+      outcome = await service('files').save(backupFileName(now), text, BACKUP_MIME_TYPE);
+    } catch (error) {
+      debugLog(`Could not save the backup: ${errorText(error)}`);
+    }
+    if (outcome === 'failed') this.showMessage(BACKUP_NOT_SAVED_MESSAGE);
+  };
+
+  /**
+   * The drawer's "Restore Bookmarks": the bookmarks and recent hymns of a chosen backup that
+   * are not kept yet go after the kept ones, in the file's order. Any other file changes
+   * nothing. The file chooser opens at once, within the member's tap, as browsers require.
+   */
+  _restoreBookmarks = async (): Promise<void> => {
+    let content: BackupContent | null = null;
+    try {
+      const file = await service('files').pick(BACKUP_ACCEPT);
+      if (file === null) return;
+      if (file.size <= MAX_BACKUP_BYTES) content = readBackup(await file.bytes());
+    } catch (error) {
+      debugLog(`Could not read the backup: ${errorText(error)}`);
+    }
+    if (content === null) {
+      this.showMessage(NOT_A_BACKUP_MESSAGE);
+      return;
+    }
+    const { bookmarks, recent } = content;
+    const added = bookmarks.filter((n) => !this._bookmarkedNumbers.has(n)).length;
+    if (added > 0) askToKeepStorage();
+    const [saved] = await Promise.all([
+      this.bookmarks.change((kept) => withRestoredBookmarks(kept, bookmarks)),
+      this.recent.restore(recent),
+    ]);
+    if (saved) this.showMessage(restoredMessage(added));
+    else this.reportNotSaved();
+  };
+
+  /** A message for the app's message bar. */
+  private showMessage(text: string): void {
+    const id = (this.fields.storageMessage?.id ?? 0) + 1;
+    this.setState({ storageMessage: { id, text } });
+  }
 
   /** The list is rebuilt with the filter, and every row's mark with it. */
   private bookmarksChanged(): void {
@@ -278,20 +382,48 @@ export class HymnListStore {
     // One message stands for every failed write in a message bar's time.
     if (now - this.lastFailureAt < MESSAGE_MS) return;
     this.lastFailureAt = now;
-    const id = (this.fields.storageMessage?.id ?? 0) + 1;
-    this.setState({ storageMessage: { id, text: BOOKMARK_NOT_SAVED_MESSAGE } });
+    this.showMessage(BOOKMARK_NOT_SAVED_MESSAGE);
   }
 
-  /** The web app open in two windows: each follows the bookmarks and theme the other stores. */
+  /**
+   * The web app open in two windows: each follows the bookmarks, recent hymns and theme the
+   * other stores.
+   */
   private followOtherWindows(prefs: PreferenceStore): void {
     prefs.onOtherWindowChange((key) => {
       if (key === PreferenceKeys.bookmarkedHymns) {
-        this.bookmarks.takeStored(prefs.getTextList(key));
+        void this.bookmarks.followStored();
+      } else if (key === PreferenceKeys.recentHymns) {
+        void this.recent.followStored();
       } else if (key === PreferenceKeys.isDarkMode) {
         const isDarkMode = prefs.getBool(key) ?? true;
         if (isDarkMode !== this.fields._isDarkMode) this.setState({ _isDarkMode: isDarkMode });
       }
     });
+  }
+
+  /** The drawer's "Hymnal Language": a language tag, or empty for the original. Stored. */
+  setHymnalLanguage = (language: string): void => {
+    if (language === this.fields._hymnalLanguage) return;
+    this.setState({ _hymnalLanguage: language });
+    void this.store('hymnal language', (prefs) =>
+      prefs.setText(PreferenceKeys.hymnalLanguage, language),
+    );
+  };
+
+  /** The reading screen's "Side by side", kept for every hymn opened later. Stored. */
+  setSideBySide = (on: boolean): void => {
+    if (on === this.fields._sideBySide) return;
+    this.setState({ _sideBySide: on });
+    void this.store('side by side', (prefs) => prefs.setBool(PreferenceKeys.sideBySide, on));
+  };
+
+  private async store(what: string, write: (prefs: PreferenceStore) => Promise<void>) {
+    try {
+      await write(await obtainPreferences());
+    } catch (error) {
+      debugLog(`Could not save the ${what}: ${errorText(error)}`);
+    }
   }
 
   _toggleTheme = (): void => {
@@ -308,6 +440,25 @@ export class HymnListStore {
       debugLog(`Could not save the theme: ${errorText(error)}`);
     }
   }
+
+  /**
+   * Runs `run` once the list is shown with no tour on it or about to open, so that a dialog
+   * never stands over the tour's card. Returns a cancel.
+   */
+  readonly whenTourDone = (run: () => void): (() => void) => {
+    const isFree = () =>
+      !this.fields._isLoading && !this.fields.tourPendingAfterLoad && !this.fields._showTour;
+    if (isFree()) {
+      run();
+      return () => undefined;
+    }
+    const stop = this.subscribe(() => {
+      if (!isFree()) return;
+      stop();
+      run();
+    });
+    return stop;
+  };
 
   /** Shows the tour; when it is already showing it stays on its current step. */
   _showFirstTimeTour = (): void => {
