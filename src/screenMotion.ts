@@ -1,6 +1,6 @@
 /**
  * Knows whether anything on screen is still on its way in or out: a drawer opening or closing,
- * a dialog, sheet or menu closing, or a page transition. Back presses wait for that to end, so
+ * a dialog, sheet or menu coming in or closing, or a page transition. Back presses wait for that to end, so
  * each one acts on what is on top once it has settled.
  */
 
@@ -10,6 +10,11 @@ const moving = new Set<EventTarget>();
 const STARTS_AND_ENDS: readonly (readonly [string, string])[] = [
   ['ionWillOpen', 'ionDidOpen'],
   ['ionWillClose', 'ionDidClose'],
+  // A dialog still coming in is not yet the one a back press closes: a second quick press
+  // would reach it too, instead of what lies under it.
+  ['ionModalWillPresent', 'ionModalDidPresent'],
+  ['ionPopoverWillPresent', 'ionPopoverDidPresent'],
+  ['ionAlertWillPresent', 'ionAlertDidPresent'],
   ['ionModalWillDismiss', 'ionModalDidDismiss'],
   ['ionPopoverWillDismiss', 'ionPopoverDidDismiss'],
   ['ionAlertWillDismiss', 'ionAlertDidDismiss'],
