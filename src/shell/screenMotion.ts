@@ -2,8 +2,8 @@ import { isStackBusy } from './stackMotion';
 
 /**
  * Knows whether anything on screen is still on its way in or out: a drawer opening or closing,
- * a dialog, sheet or menu closing, or a page of the stack. Back presses wait for that to end, so
- * each one acts on what is on top once it has settled.
+ * a dialog, sheet or menu coming in or closing, or a page of the stack. Back presses wait for
+ * that to end, so each one acts on what is on top once it has settled.
  */
 
 const moving = new Set<EventTarget>();
@@ -12,6 +12,11 @@ const moving = new Set<EventTarget>();
 const STARTS_AND_ENDS: readonly (readonly [string, string])[] = [
   ['ionWillOpen', 'ionDidOpen'],
   ['ionWillClose', 'ionDidClose'],
+  // A dialog still coming in is not yet the one a back press closes: a second quick press
+  // would reach it too, instead of what lies under it.
+  ['ionModalWillPresent', 'ionModalDidPresent'],
+  ['ionPopoverWillPresent', 'ionPopoverDidPresent'],
+  ['ionAlertWillPresent', 'ionAlertDidPresent'],
   ['ionModalWillDismiss', 'ionModalDidDismiss'],
   ['ionPopoverWillDismiss', 'ionPopoverDidDismiss'],
   ['ionAlertWillDismiss', 'ionAlertDidDismiss'],

@@ -2,13 +2,14 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import type { Hymn } from '../../models/hymn';
 import { openHymn as openHymnPage, openServiceHymn } from '../../shell/navigation';
 import { lazyPart } from '../../shell/lazyPart';
+import { debugLog, errorText } from '../../platform/debugLog';
 import { Page } from '../../shell/Page';
 import { usePageWillEnter, usePageWillLeave } from '../../shell/pageLife';
 import { showSystemBarsFor } from '../../platform/systemBars';
 import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
-import { afterNextPaint, afterScreenStep } from '../../shell/scheduling';
+import { afterNextPaint, afterScreenStep, whenIdle } from '../../shell/scheduling';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
@@ -34,6 +35,9 @@ function useLoadingFrame(isLoading: boolean): boolean {
 const Tour = lazyPart('guided tour', () =>
   import('../../widgets/AppTourOverlay').then((m) => m.AppTourOverlay),
 );
+
+/** The longest the reading screen's warm-up waits for an idle moment after the list is built. */
+const READER_WARM_UP_WAIT_MS = 3000;
 
 /** The main screen: the catalogue, searched, filtered by category and sorted. */
 export function HymnListScreen() {
@@ -67,6 +71,31 @@ export function HymnListScreen() {
     if (isLoading || !state.tourPendingAfterLoad) return;
     return afterScreenStep('tour', () => store._showFirstTimeTour());
   }, [store, isLoading, state.tourPendingAfterLoad]);
+
+  // Once the list's own parts are built and the phone is idle, the reading screen is built once
+  // out of sight, so the first hymn opened does not pay for a first build in its tap.
+  useEffect(() => {
+    if (isLoading) return;
+    let isCancelled = false;
+    const cancelStep = afterScreenStep('quickJumpDialog', () =>
+      whenIdle(() => {
+        const [hymn] = store.getState()._allHymns;
+        if (isCancelled || !hymn) return;
+        // The reading screen's code is a file of its own, fetched here if not yet at hand.
+        import('../hymnDetail/readerWarmUp')
+          .then(({ warmReadingScreen }) => {
+            if (!isCancelled) warmReadingScreen(hymn, store.getState()._isDarkMode);
+          })
+          .catch((error: unknown) =>
+            debugLog(`Reading screen warm-up failed: ${errorText(error)}`),
+          );
+      }, READER_WARM_UP_WAIT_MS),
+    );
+    return () => {
+      isCancelled = true;
+      cancelStep();
+    };
+  }, [store, isLoading]);
 
   const openHymn = useCallback(
     (hymn: Hymn) => openHymnPage(hymn, store.getState()._allHymns),
