@@ -10,6 +10,7 @@ import { RECENT_HYMNS_PATH, SAVED_HYMNS_PATH } from './navigation';
 import { HymnListRoute, RecentHymnsRoute, SavedHymnsRoute, UnknownRoute } from './routes';
 import { HymnListStoreContext } from './screens/hymnList/hymnListContext';
 import { HymnListStore } from './screens/hymnList/hymnListStore';
+import { PresentLayer } from './screens/present/PresentLayer';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AddressOpener } from './widgets/AddressOpener';
 import { HymnLayer, PageStackUnderHymns } from './widgets/HymnLayer';
@@ -72,6 +73,9 @@ export function MyApp() {
               </PageStackUnderHymns>
               <HymnLayer stack={pages} />
             </div>
+            {/* The presentation (`#/present/<number>`) covers the pages, the reading screen
+                it was opened from kept as it is under it; the stack never sees its address. */}
+            <PresentLayer under={pages} />
             <RouterKeeper />
             <AddressOpener store={store} />
           </IonReactHashRouter>

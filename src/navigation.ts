@@ -1,7 +1,10 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import {
   addressOfHymn,
+  followerOf,
   HYMN_LIST_PATH,
+  pathOfHash,
+  presentationOfHymn,
   RECENT_HYMNS_PATH,
   SAVED_HYMNS_PATH,
   serviceHymnPath,
@@ -117,3 +120,19 @@ export function replaceWithList(): void {
 export function goBack(): void {
   keptRouter?.goBack();
 }
+
+// ---- The presentation. ----
+
+/** Shows the hymn whose reading screen is open to the room, a slide at a time. */
+export function openPresentation(): void {
+  const path = presentationOfHymn(pathOfHash(window.location.hash));
+  if (path !== null) pushPage(path);
+}
+
+/** The full address of a window that follows the presentation showing now. */
+export function followerUrl(): string {
+  const [page = ''] = window.location.href.split('#');
+  return `${page}#${followerOf(pathOfHash(window.location.hash))}`;
+}
+
+// ---- End of the presentation. ----

@@ -14,16 +14,25 @@ import {
   copyFromSearch,
   findHymnByNumber,
   hymnNumberFromText,
+  isFollowerSearch,
   missingAddressText,
   servicePlaceFromSearch,
 } from './addresses';
 import { showListNotice } from './addressRequests';
 import type { Hymn } from './models/hymn';
-import { goBack, openHymn, replaceWithList, replaceWithServiceHymn } from './navigation';
+import {
+  followerUrl,
+  goBack,
+  openHymn,
+  replaceWithList,
+  replaceWithServiceHymn,
+} from './navigation';
 import { HymnDetailScreen } from './screens/hymnDetail/HymnDetailScreen';
 import { useHymnListStore } from './screens/hymnList/hymnListContext';
 import type { HymnListStore } from './screens/hymnList/hymnListStore';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
+import { FollowScreen } from './screens/present/FollowScreen';
+import { PresentScreen } from './screens/present/PresentScreen';
 import { useNextInService } from './screens/hymnList/useNextInService';
 import { RecentHymnsScreen } from './screens/recentHymns/RecentHymnsScreen';
 import {
@@ -257,3 +266,68 @@ export function RecentHymnsRoute() {
   if (!loaded) return <LoadingPage />;
   return <RecentHymnsPage store={store} />;
 }
+
+// ---- The presentation. ----
+
+/**
+ * The presentation of a hymn. Past its last slide the service's next hymn follows, in the same
+ * page; leaving, the reading screen shows the hymn last presented.
+ */
+function PresentPage({
+  hymn,
+  store,
+  serviceAt,
+}: {
+  hymn: Hymn;
+  store: HymnListStore;
+  serviceAt: number | undefined;
+}) {
+  const [shown, setShown] = useState({ hymn, at: serviceAt });
+  const next = useNextInService(store, shown.hymn.number, shown.at, (nextHymn, at) =>
+    setShown({ hymn: nextHymn, at }),
+  );
+  const [followUrl] = useState(followerUrl);
+  const leave = () => {
+    // The reading screen under the presentation is the first hymn's.
+    if (shown.hymn === hymn || shown.at === undefined) goBack();
+    else replaceWithServiceHymn(shown.hymn.number, shown.at);
+  };
+  return (
+    <PushedPage
+      screenName="presentation"
+      text={`Hymn ${hymn.number} could not be presented.`}
+      isDarkMode
+    >
+      <PresentScreen hymn={shown.hymn} next={next} followUrl={followUrl} onLeave={leave} />
+    </PushedPage>
+  );
+}
+
+/**
+ * `#/present/<number>`, with the reading screen's query; with `?follow`, a window that shows
+ * the slides of a presentation under way. `number` is the address's number part, `search`
+ * its query.
+ */
+export function PresentRoute({ number, search }: { number: string; search: string }) {
+  const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  const hymnNumber = hymnNumberFromText(number);
+  // Taken when the page opens: the address moves on while the page stays open.
+  const [serviceAt] = useState(() => servicePlaceFromSearch(search));
+  const [copy] = useState(() => copyFromSearch(search));
+  const [isFollower] = useState(() => isFollowerSearch(search));
+  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
+  const hymn = useMemo(
+    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
+    [allHymns, hymnNumber, copy],
+  );
+  if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
+  if (isFollower) return <FollowScreen />;
+  if (!loaded) return <LoadingPage />;
+  if (!hymn) return <MissingPage address={{ kind: 'hymn', hymnNumber }} />;
+  return (
+    <PresentPage key={`${hymn.number}/${copy}`} hymn={hymn} store={store} serviceAt={serviceAt} />
+  );
+}
+
+// ---- End of the presentation. ----

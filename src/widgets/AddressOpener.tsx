@@ -37,7 +37,8 @@ function openRequested(store: HymnListStore, path: string): void {
     if (here !== HYMN_LIST_PATH) replaceWithList();
     return;
   }
-  if (address.kind === 'page') {
+  // A presentation (a window that follows one, a reload) opens as a page over the list.
+  if (address.kind === 'page' || address.kind === 'present') {
     if (here === HYMN_LIST_PATH) pushPage(address.path);
     else if (here !== address.path) replacePage(address.path);
     return;

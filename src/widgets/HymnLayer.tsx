@@ -17,12 +17,20 @@ import {
   useState,
 } from 'react';
 import { matchPath, useLocation } from 'react-router-dom';
-import { HYMN_DETAIL_PATH } from '../addresses';
+import { HYMN_DETAIL_PATH, PRESENT_PATH } from '../addresses';
 import { pageEntrance } from '../pageEntrance';
 import { HymnDetailRoute } from '../routes';
 import './HymnLayer.css';
 
 const HYMN_ROUTE = `${HYMN_DETAIL_PATH}/:number`;
+
+/**
+ * Whether the address is a presentation's. It covers the reading screen it was opened from,
+ * which stays as it is under it: for the stack and the layer, the hymn is still showing.
+ */
+function isPresentation(pathname: string): boolean {
+  return pathname.startsWith(`${PRESENT_PATH}/`);
+}
 
 /** The number part of a reading screen's address, or null for any other address. */
 function hymnParam(pathname: string): string | null {
@@ -43,7 +51,12 @@ export function PageStackUnderHymns({ children }: { children: ReactNode }) {
   // `seen`: the router's context that `nav` was made from.
   const [below, setBelow] = useState({ seen: nav, nav, routes });
   const routeInfo = nav.routeInfo;
-  if (nav !== below.seen && routeInfo && hymnParam(routeInfo.pathname) === null) {
+  if (
+    nav !== below.seen &&
+    routeInfo &&
+    hymnParam(routeInfo.pathname) === null &&
+    !isPresentation(routeInfo.pathname)
+  ) {
     const cameFromHymn = hymnParam(routeInfo.lastPathname ?? '') !== null;
     // A page put in a hymn's place is, for the stack, pushed over the page the hymn covered:
     // that page is not the one replaced.
@@ -134,7 +147,7 @@ export function HymnLayer({ stack }: { stack: RefObject<HTMLElement | null> }) {
   // The list's first entry has none either.
   const isTyped = isHymn && location.key === 'default';
 
-  if (isTyped) {
+  if (isTyped || isPresentation(location.pathname)) {
     // Nothing changes here.
   } else if (isHymn && top?.key === location.key) {
     // Forward again to a hymn still on its way back: it comes in again.

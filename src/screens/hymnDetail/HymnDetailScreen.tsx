@@ -1,9 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { goBack } from '../../navigation';
+import { goBack, openPresentation } from '../../navigation';
 import { useEntranceStep } from '../../scheduling';
 import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
+import { onPresentationEnd, takeReturnPlace } from '../present/returnPlace';
 import { HymnDetailStore } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { ORIGINAL } from './languages';
@@ -34,7 +35,8 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   isDarkMode,
   next = null,
 }: HymnDetailScreenProps) {
-  const [store] = useState(() => new HymnDetailStore(hymn));
+  // Back from a presentation, at the stanza it showed last.
+  const [store] = useState(() => new HymnDetailStore(hymn, takeReturnPlace(hymn)));
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -54,6 +56,14 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   useEffect(() => {
     if (hasFirstFrame) store.show();
   }, [store, hasFirstFrame]);
+  // Back from presenting this hymn, at the stanza shown last.
+  useEffect(
+    () =>
+      onPresentationEnd((presented, stanza) => {
+        if (presented === hymn) store.showStanza(stanza);
+      }),
+    [store, hymn],
+  );
 
   const _showFontSizeSheet = () => setSheet('fontSize');
   const _showSpeedControlSheet = () => setSheet('speed');
@@ -73,6 +83,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         onSpeed={_showSpeedControlSheet}
         onLanguage={store._handleTranslationSelection}
         onTextSize={_showFontSizeSheet}
+        onPresent={openPresentation}
       />
       <div className="sv-reader__body">
         {state._isTranslating ? (

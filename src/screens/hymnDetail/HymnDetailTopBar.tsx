@@ -1,5 +1,6 @@
 import {
   arrowBack,
+  tvOutline,
   pauseCircleOutline,
   playCircleOutline,
   shareSocial,
@@ -24,6 +25,8 @@ interface HymnDetailTopBarProps {
   onSpeed: () => void;
   onLanguage: (value: string) => void;
   onTextSize: () => void;
+  /** Shows the hymn to the room, a slide at a time. */
+  onPresent: () => void;
 }
 
 /**
@@ -42,6 +45,7 @@ export function HymnDetailTopBar({
   onSpeed,
   onLanguage,
   onTextSize,
+  onPresent,
 }: HymnDetailTopBarProps) {
   return (
     <header className="sv-reader-bar">
@@ -69,6 +73,8 @@ export function HymnDetailTopBar({
           onSelect={onLanguage}
         />
         <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
+        {/* The presentation. */}
+        <BarAction label="Present" icon={tvOutline} gold={false} onClick={onPresent} />
       </div>
     </header>
   );

@@ -41,6 +41,8 @@ export interface HymnDetailState {
   readonly message: ScreenMessage | null;
   /** Goes up at each press of End: the view builds every card and goes to the last. */
   readonly endRequests: number;
+  /** Goes up each time the view is asked to show the kept place (back from a presentation). */
+  readonly placeRequests: number;
 }
 
 /** A change of state; `_chorusIndices` always follows from `_stanzas`. */
@@ -59,6 +61,7 @@ const initialState: HymnDetailState = {
   _isUserTouching: false,
   message: null,
   endRequests: 0,
+  placeRequests: 0,
 };
 
 const AUTO_SCROLL_PERIOD_MS = 30;
@@ -92,9 +95,11 @@ export class HymnDetailStore {
   private _keptPlace: ReadingPlace | null = null;
   private readonly wakeRule = new ReaderWakeRule((awake) => this.setKeepAwake(awake));
 
-  constructor(hymn: Hymn) {
+  /** `startAt`: a stanza to open at (the one a presentation last showed). */
+  constructor(hymn: Hymn, startAt: number | null = null) {
     this.hymn = hymn;
     this._loadOriginalLyrics();
+    if (startAt !== null) this._keptPlace = { stanza: startAt, into: 0 };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -171,6 +176,17 @@ export class HymnDetailStore {
     this._keptPlace = null;
     return place;
   }
+
+  /** Shows this stanza at the top of the view; null: the hymn's very top. */
+  readonly showStanza = (stanza: number | null): void => {
+    if (stanza === null) {
+      this._keptPlace = null;
+      if (this._scrollController.hasClients) this._scrollController.jumpTo(0);
+      return;
+    }
+    this._keptPlace = { stanza, into: 0 };
+    this.update({ placeRequests: this.state.placeRequests + 1 });
+  };
 
   _loadOriginalLyrics(): void {
     this.update(this.originalLyrics());
