@@ -6,9 +6,13 @@ import {
   findHymnByNumber,
   hymnLink,
   hymnNumberFromLink,
+  followerOf,
+  isFollowerSearch,
   missingAddressText,
   parseAddress,
   pathOfHash,
+  presentationOf,
+  presentationOfHymn,
 } from './addresses';
 import { Hymn } from './models/hymn';
 
@@ -36,6 +40,11 @@ describe('parseAddress', () => {
     ['/hymn/5/6', { kind: 'unknown' }],
     ['/saved/x', { kind: 'unknown' }],
     ['/zzz', { kind: 'unknown' }],
+    ['/present/12', { kind: 'present', path: '/present/12' }],
+    ['/present/12/?follow', { kind: 'present', path: '/present/12?follow' }],
+    ['/present/-3?copy=2&x=1', { kind: 'present', path: '/present/-3?copy=2' }],
+    ['/present/12a', { kind: 'unknown' }],
+    ['/present/', { kind: 'unknown' }],
   ])('%s', (path, expected) => {
     expect(parseAddress(path)).toEqual(expected);
   });
@@ -179,5 +188,34 @@ describe('hymnNumberFromLink', () => {
       expect(link).not.toBeNull();
       expect(hymnNumberFromLink(link ?? '', WEB)).toBe(hymnNumber);
     }
+  });
+});
+
+describe("the presentation's addresses", () => {
+  it.each<[string, string | null]>([
+    ['/hymn/12', '/present/12'],
+    // Which copy, the place in the service and the translation go along; nothing else does.
+    ['/hymn/12?copy=2&service=1&lang=es&x=1', '/present/12?copy=2&service=1&lang=es'],
+    ['/hymn/12/?service=0', '/present/12?service=0'],
+    [`/hymn/12?lang=${'x'.repeat(40)}`, '/present/12'],
+    ['/saved', null],
+    ['/hymn/12a', null],
+  ])('presenting the hymn at %s', (hymnAddress, expected) => {
+    expect(presentationOfHymn(hymnAddress)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['/present/12', '/present/12?follow'],
+    ['/present/12?copy=2&service=1', '/present/12?copy=2&service=1&follow'],
+    ['/present/12?follow', '/present/12?follow'],
+  ])('the window following %s', (presentAddress, expected) => {
+    expect(followerOf(presentAddress)).toBe(expected);
+    expect(isFollowerSearch(expected.slice(expected.indexOf('?')))).toBe(true);
+    expect(presentationOf(expected)).toBe(expected);
+  });
+
+  it('a presentation without follow is the presenter', () => {
+    expect(isFollowerSearch('?copy=2')).toBe(false);
+    expect(isFollowerSearch('')).toBe(false);
   });
 });

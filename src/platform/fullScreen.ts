@@ -7,15 +7,15 @@ import { debugLog, errorText } from './debugLog';
 export function requestFullScreen(): void {
   const root = document.documentElement;
   if (document.fullscreenElement || typeof root.requestFullscreen !== 'function') return;
-  root.requestFullscreen().catch((error: unknown) =>
-    debugLog(`Full screen refused: ${errorText(error)}`),
-  );
+  root
+    .requestFullscreen()
+    .catch((error: unknown) => debugLog(`Full screen refused: ${errorText(error)}`));
 }
 
 /** Leaves full screen, if the page is in it. */
 export function exitFullScreen(): void {
   if (!document.fullscreenElement) return;
-  document.exitFullscreen().catch((error: unknown) =>
-    debugLog(`Full screen could not be left: ${errorText(error)}`),
-  );
+  document
+    .exitFullscreen()
+    .catch((error: unknown) => debugLog(`Full screen could not be left: ${errorText(error)}`));
 }

@@ -80,7 +80,9 @@ export function PresentScreen({ hymn, next, followUrl, onLeave }: PresentScreenP
   useEffect(() => {
     const listen = (event: KeyboardEvent) => onKey.current(event);
     document.addEventListener('keydown', listen, { capture: true });
-    pageRef.current?.querySelector<HTMLElement>('.sv-present__stage')?.focus({ preventScroll: true });
+    pageRef.current
+      ?.querySelector<HTMLElement>('.sv-present__stage')
+      ?.focus({ preventScroll: true });
     return () => document.removeEventListener('keydown', listen, { capture: true });
   }, []);
 
