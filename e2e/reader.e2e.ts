@@ -74,7 +74,7 @@ test('a hymn whose lyrics are one string shows one verse, paragraphs and all', a
   expect(await lyric(page, 'First line').innerText()).toBe(text);
 });
 
-test('the top bar carries its five actions, named, in order', async ({ page }) => {
+test('the top bar carries Present and its five actions, named, in order', async ({ page }) => {
   await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
   const names = await page
     .getByRole('banner')
@@ -83,6 +83,7 @@ test('the top bar carries its five actions, named, in order', async ({ page }) =
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   expect(names).toEqual([
     'Back',
+    'Present',
     'Share Hymn',
     'Toggle Smooth Auto-Scroll',
     'Scroll Speed Controls',

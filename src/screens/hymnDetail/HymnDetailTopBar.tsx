@@ -30,8 +30,9 @@ interface HymnDetailTopBarProps {
 }
 
 /**
- * The reading screen's bar: back, the hymn's number and the five actions. Plain markup rather
- * than Ionic's header and toolbar, whose components would each start up as the page opens.
+ * The reading screen's bar: back, the hymn's number, Present and the five reading actions.
+ * Plain markup rather than Ionic's header and toolbar, whose components would each start up as
+ * the page opens.
  */
 export function HymnDetailTopBar({
   hymnNumber,
@@ -52,6 +53,8 @@ export function HymnDetailTopBar({
       <BarAction label="Back" icon={arrowBack} gold={false} onClick={onBack} />
       <div className="sv-reader-bar__title">Hymn {hymnNumber}</div>
       <div className="sv-reader-bar__actions">
+        {/* The presentation, ahead of the five reading actions. */}
+        <BarAction label="Present" icon={tvOutline} gold={false} onClick={onPresent} />
         <BarAction label="Share Hymn" icon={shareSocial} gold onClick={onShare} />
         <BarAction
           label="Toggle Smooth Auto-Scroll"
@@ -73,8 +76,6 @@ export function HymnDetailTopBar({
           onSelect={onLanguage}
         />
         <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
-        {/* The presentation. */}
-        <BarAction label="Present" icon={tvOutline} gold={false} onClick={onPresent} />
       </div>
     </header>
   );
