@@ -215,8 +215,8 @@ test.describe('leaving', () => {
           return view && shown ? Math.abs(Math.round(shown.y - view.y)) : null;
         })
         .toBe(0);
-      // The reading screen takes the keys again.
-      await expect(present(page)).toBeEnabled();
+      // The reading screen takes the keys again, its focus back on Present.
+      await expect(present(page)).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(page).toHaveURL(/#\/$/);
       await expect(page.getByRole('button', { name: 'Bookmark 20, Long Road' })).toBeVisible();
@@ -251,8 +251,14 @@ test("past the last slide, the service's next hymn; leaving, its reading screen"
   await settledBox(page.getByRole('heading', { name: 'River of Light' }));
   await startPresenting(page);
   await expect(page).toHaveURL(/#\/present\/7\?service=0$/);
+  // A pedal held down runs through the slides but stops at the hymn's last.
   await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await expect(place(page)).toHaveText('6 / 7');
+  for (let i = 0; i < 3; i++) await page.keyboard.down('ArrowRight');
+  await page.keyboard.up('ArrowRight');
   await expect(place(page)).toHaveText('7 / 7');
+  await expect(slideLabel(page)).toHaveText('CHORUS');
   await expect(nextHint(page)).toHaveText('Next: 20 · Long Road');
   await page.keyboard.press('ArrowRight');
   await expect(slideLabel(page)).toHaveText('HYMN 20');

@@ -21,12 +21,17 @@ export function PresentLayer({ under }: { under: RefObject<HTMLElement | null> }
   useLayoutEffect(() => {
     const pages = under.current;
     if (!isShown || !pages) return;
+    // Back on the page it was opened from, the focus is where it was (the Present button).
+    const focused = document.activeElement;
     pages.setAttribute('inert', '');
     pages.setAttribute('aria-hidden', 'true');
     return () => {
       pages.removeAttribute('inert');
       pages.removeAttribute('aria-hidden');
       endPresentation();
+      if (focused instanceof HTMLElement && focused.isConnected) {
+        focused.focus({ preventScroll: true });
+      }
     };
   }, [under, isShown]);
 

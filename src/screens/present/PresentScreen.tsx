@@ -74,6 +74,8 @@ export function PresentScreen({ hymn, next, followUrl, onLeave }: PresentScreenP
       const pressesControl = event.key === 'Enter' || event.key === ' ';
       if (pressesControl && isKeyboardFocusedControl(event.target)) return;
       event.preventDefault();
+      // A pedal held down on the last slide does not run on through the service's hymns.
+      if (event.repeat && action === 'next' && at === slides.length - 1) return;
       act(action);
     };
   });
