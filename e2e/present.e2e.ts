@@ -310,6 +310,9 @@ test.describe('a window that follows', () => {
     // Presenting again, the window follows again from the title.
     await startPresenting(page);
     await expect(slideText(follower)).toHaveText('River of Light');
+    // The presenter's window closed ends the presentation as leaving it does.
+    await page.close({ runBeforeUnload: true });
+    await expect(follower.getByRole('img', { name: 'Calvenor logo' })).toBeVisible();
   });
 
   test('says how to take the whole screen for three seconds, and takes it at a key', async ({

@@ -27,6 +27,12 @@ export interface PresentScreenProps {
   onLeave: () => void;
 }
 
+/**
+ * Android's WebView has no second screen (a phone shows the room its own screen, cast), and a
+ * browser without channels could not reach the window it opened.
+ */
+const canFollow = !Capacitor.isNativePlatform() && typeof BroadcastChannel !== 'undefined';
+
 // The priority of a page's own back press: over the page stack's, under the menu's and overlays'.
 const PRESENT_BACK_PRIORITY = 5;
 
@@ -117,8 +123,12 @@ export function PresentScreen({ hymn, next, followUrl, onLeave }: PresentScreenP
       if (message.type === 'hello') opened?.send({ type: 'slide', slide: shown.current });
     });
     link.current = opened;
+    // A presenter's window closed or reloaded ends the presentation too.
+    const sayLeft = () => opened?.send({ type: 'left' });
+    window.addEventListener('pagehide', sayLeft);
     return () => {
-      opened?.send({ type: 'left' });
+      window.removeEventListener('pagehide', sayLeft);
+      sayLeft();
       opened?.close();
       link.current = null;
     };
@@ -148,7 +158,7 @@ export function PresentScreen({ hymn, next, followUrl, onLeave }: PresentScreenP
           {at + 1} / {slides.length}
         </span>
         <span className="sv-present__next">{upcoming === null ? '' : `Next: ${upcoming}`}</span>
-        {!Capacitor.isNativePlatform() && (
+        {canFollow && (
           <button
             type="button"
             className="sv-present__follow"
