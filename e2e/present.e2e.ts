@@ -45,6 +45,17 @@ async function openReader(page: Page, hymns: CatalogueEntry[], title: string): P
   await settledBox(page.getByRole('heading', { name: title }));
 }
 
+/** How far the stanza at this printed place lies below the top of the reading screen's view. */
+function stanzaOffset(page: Page, stanza: number): () => Promise<number | null> {
+  return async () => {
+    const [view, card] = await Promise.all([
+      page.getByRole('region', { name: 'Lyrics' }).boundingBox(),
+      page.locator(`[data-stanza="${stanza}"]`).boundingBox(),
+    ]);
+    return view && card ? Math.abs(Math.round(card.y - view.y)) : null;
+  };
+}
+
 async function startPresenting(page: Page): Promise<void> {
   await present(page).tap();
   await expect(slide(page)).toBeVisible();
@@ -207,14 +218,7 @@ test.describe('leaving', () => {
 
       await expect(page).toHaveURL(/#\/hymn\/20$/);
       await expect(slide(page)).toHaveCount(0);
-      const lyrics = page.getByRole('region', { name: 'Lyrics' });
-      const card = page.locator('[data-stanza="11"]');
-      await expect
-        .poll(async () => {
-          const [view, shown] = await Promise.all([lyrics.boundingBox(), card.boundingBox()]);
-          return view && shown ? Math.abs(Math.round(shown.y - view.y)) : null;
-        })
-        .toBe(0);
+      await expect.poll(stanzaOffset(page, 11)).toBe(0);
       // The reading screen takes the keys again, its focus back on Present.
       await expect(present(page)).toBeFocused();
       await page.keyboard.press('Escape');
@@ -222,6 +226,15 @@ test.describe('leaving', () => {
       await expect(page.getByRole('button', { name: 'Bookmark 20, Long Road' })).toBeVisible();
     });
   }
+
+  test('left at the title, the reading screen is back at the top', async ({ page }) => {
+    await openReader(page, [LONG_ROAD], 'Long Road');
+    await page.keyboard.press('End');
+    await expect(page.locator('[data-stanza="19"]')).toBeInViewport();
+    await startPresenting(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Long Road' })).toBeInViewport();
+  });
 
   test('the screen stays awake while presenting, and the reader keeps it after', async ({
     page,
@@ -271,6 +284,9 @@ test("past the last slide, the service's next hymn; leaving, its reading screen"
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/#\/hymn\/20\?service=1$/);
   await expect(page.getByRole('heading', { name: 'Long Road' })).toBeVisible();
+  // Its reading screen, once it has taken the first's place, is at the stanza shown last.
+  await expect(page.getByRole('region', { name: 'Lyrics' })).toHaveCount(1);
+  await expect.poll(stanzaOffset(page, 1)).toBe(0);
   // The next hymn's page took the presentation's place: back goes to the reading screen it was
   // opened from, then to the list.
   await pressBack(page);

@@ -1,11 +1,11 @@
 import {
   arrowBack,
-  tvOutline,
   pauseCircleOutline,
   playCircleOutline,
   shareSocial,
   speedometerOutline,
   text,
+  tvOutline,
 } from 'ionicons/icons';
 import { BarAction } from './BarAction';
 import { LanguageMenu } from './LanguageMenu';

@@ -32,6 +32,14 @@ export function useFitText(ref: RefObject<HTMLElement | null>, content: unknown)
       fit();
     });
     observer.observe(box);
-    return () => observer.disconnect();
+    // A font that arrives late sets the text in other widths.
+    let isLive = true;
+    void document.fonts?.ready.then(() => {
+      if (isLive) fit();
+    });
+    return () => {
+      isLive = false;
+      observer.disconnect();
+    };
   }, [ref, content]);
 }
