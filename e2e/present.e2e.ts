@@ -227,6 +227,19 @@ test.describe('leaving', () => {
     });
   }
 
+  test('a presentation opened by its address leaves to the list', async ({ page }) => {
+    await presetPreferences(page, TOUR_SEEN);
+    await serveCatalogue(page, [SUNG_CHORUS]);
+    await startApp(page, './#/present/7');
+    await expect(slideText(page)).toHaveText('River of Light');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.getByRole('button', { name: 'Bookmark 7, River of Light' })).toBeVisible();
+    // The list is whole again: a row opens its hymn.
+    await page.getByText('River of Light', { exact: true }).tap();
+    await expect(page.getByText('Hymn 7', { exact: true })).toBeVisible();
+  });
+
   test('left at the title, the reading screen is back at the top', async ({ page }) => {
     await openReader(page, [LONG_ROAD], 'Long Road');
     await page.keyboard.press('End');

@@ -179,6 +179,8 @@ export class HymnDetailStore {
 
   /** Shows this stanza at the top of the view; null: the hymn's very top. */
   readonly showStanza = (stanza: number | null): void => {
+    // A key's glide still under way would take the view on past the place.
+    this._scrollController.stopGlide();
     if (stanza === null) {
       this._keptPlace = null;
       if (this._scrollController.hasClients) this._scrollController.jumpTo(0);
