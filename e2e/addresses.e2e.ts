@@ -14,7 +14,8 @@ const listRow = (page: Page, title: string) =>
   page.locator('.sv-list').getByRole('listitem').filter({ hasText: title });
 const readerHeading = (page: Page, title: string) => page.getByRole('heading', { name: title });
 const savedHeading = (page: Page) => page.getByRole('heading', { name: /^Saved Hymns \(/ });
-const hashOf = (page: Page) => new URL(page.url()).hash;
+/** An address whose hash is exactly this. */
+const hashIs = (hash: string) => (url: URL) => url.hash === hash;
 
 /** The reading screen of this hymn is the one showing, settled after its entrance. */
 async function expectReading(page: Page, title: string) {
@@ -28,7 +29,7 @@ async function expectList(page: Page) {
   await expect(listRow(page, 'Holy Holy Holy')).toBeVisible();
   await expect(page.locator('.sv-reader')).toHaveCount(0);
   await expect(page.locator('.sv-saved')).toHaveCount(0);
-  expect(hashOf(page)).toBe('#/');
+  await expect(page).toHaveURL(hashIs('#/'));
 }
 
 /** Starts the app at an address, as a new tab or a tapped link would, and waits out the splash. */
@@ -53,11 +54,11 @@ test('a hymn opened from the list has its number for address, and a reload keeps
   await openApp(page, catalogue, { is_dark_mode: 'false' });
   await listRow(page, 'Crown Him').tap();
   await expectReading(page, 'Crown Him');
-  expect(hashOf(page)).toBe('#/hymn/245');
+  await expect(page).toHaveURL(hashIs('#/hymn/245'));
 
   await reload(page);
   await expectReading(page, 'Crown Him');
-  expect(hashOf(page)).toBe('#/hymn/245');
+  await expect(page).toHaveURL(hashIs('#/hymn/245'));
   // The theme of the moment, as when opened from the list.
   await expect(page.locator('.sv-reader')).toHaveCSS('background-color', 'rgb(248, 250, 252)');
 
@@ -69,13 +70,13 @@ test('a hymn opened from the list has its number for address, and a reload keeps
 test('a new tab on a hymn address opens that hymn over the list', async ({ page }) => {
   await startAt(page, './#/hymn/245');
   await expectReading(page, 'Crown Him');
-  expect(hashOf(page)).toBe('#/hymn/245');
+  await expect(page).toHaveURL(hashIs('#/hymn/245'));
   await pressBack(page);
   await expectList(page);
   // And the list works on as ever.
   await listRow(page, 'Holy Holy Holy').tap();
   await expectReading(page, 'Holy Holy Holy');
-  expect(hashOf(page)).toBe('#/hymn/1');
+  await expect(page).toHaveURL(hashIs('#/hymn/1'));
 });
 
 test('the browser Back and Forward move between the list and the hymn', async ({ page }) => {
@@ -87,7 +88,7 @@ test('the browser Back and Forward move between the list and the hymn', async ({
   await expectList(page);
   await page.goForward();
   await expectReading(page, 'Crown Him');
-  expect(hashOf(page)).toBe('#/hymn/245');
+  await expect(page).toHaveURL(hashIs('#/hymn/245'));
   await page.getByRole('button', { name: 'Back' }).tap();
   await expectList(page);
 });
@@ -97,14 +98,14 @@ test('the saved hymns screen has its own address, kept by a reload', async ({ pa
   await page.getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
   await expect(savedHeading(page)).toHaveText('Saved Hymns (1)');
-  expect(hashOf(page)).toBe('#/saved');
+  await expect(page).toHaveURL(hashIs('#/saved'));
 
   await reload(page);
   await expect(savedHeading(page)).toHaveText('Saved Hymns (1)');
   // A hymn opened here has the same address as from the list.
   await page.locator('.sv-saved').getByText('Crown Him', { exact: true }).tap();
   await expectReading(page, 'Crown Him');
-  expect(hashOf(page)).toBe('#/hymn/245');
+  await expect(page).toHaveURL(hashIs('#/hymn/245'));
   await pressBack(page);
   await expect(savedHeading(page)).toBeVisible();
   await pressBack(page);
@@ -122,14 +123,14 @@ test('a number held by two hymns opens the first in catalogue order, a row the o
   await expectList(page);
   await listRow(page, 'Second Seven').tap();
   await expectReading(page, 'Second Seven');
-  expect(hashOf(page)).toBe('#/hymn/7?copy=2');
+  await expect(page).toHaveURL(hashIs('#/hymn/7?copy=2'));
   await reload(page);
   await expectReading(page, 'Second Seven');
   await pressBack(page);
   await expectList(page);
   await listRow(page, 'First Seven').tap();
   await expectReading(page, 'First Seven');
-  expect(hashOf(page)).toBe('#/hymn/7');
+  await expect(page).toHaveURL(hashIs('#/hymn/7'));
 });
 
 test.describe('an address that leads nowhere shows the list, in its place, with a message', () => {
@@ -185,9 +186,11 @@ test('an address typed on the list that leads nowhere says so once, not twice', 
   await expectList(page);
   // Once it has gone by itself, nothing brings it back.
   await expect(message).toHaveCount(0, { timeout: 10_000 });
-  expect(
-    await page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages),
-  ).toEqual(['Hymn 999 is not in this hymnal']);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages),
+    )
+    .toEqual(['Hymn 999 is not in this hymnal']);
 });
 
 test.describe('an address typed mid-session opens its page, with the list below', () => {
@@ -195,7 +198,7 @@ test.describe('an address typed mid-session opens its page, with the list below'
     await openApp(page, catalogue);
     await page.evaluate(() => (window.location.hash = '#/hymn/1'));
     await expectReading(page, 'Holy Holy Holy');
-    expect(hashOf(page)).toBe('#/hymn/1');
+    await expect(page).toHaveURL(hashIs('#/hymn/1'));
     await page.getByRole('button', { name: 'Back' }).tap();
     await expectList(page);
   });
@@ -218,7 +221,7 @@ test.describe('an address typed mid-session opens its page, with the list below'
     await page.evaluate(() => (window.location.hash = '#/saved'));
     await expect(savedHeading(page)).toHaveText('Saved Hymns (0)');
     await expect(page.locator('.sv-reader')).toHaveCount(0);
-    expect(hashOf(page)).toBe('#/saved');
+    await expect(page).toHaveURL(hashIs('#/saved'));
     await pressBack(page);
     await expectList(page);
     await listRow(page, 'Holy Holy Holy').tap();
@@ -238,7 +241,7 @@ test('a hymn with a negative number opens from its row and from its address', as
   await openApp(page, catalogue);
   await listRow(page, 'Minus Three').tap();
   await expectReading(page, 'Minus Three');
-  expect(hashOf(page)).toBe('#/hymn/-3');
+  await expect(page).toHaveURL(hashIs('#/hymn/-3'));
   await reload(page);
   await expectReading(page, 'Minus Three');
 });

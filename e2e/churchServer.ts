@@ -79,7 +79,10 @@ export class ChurchServer {
       const type = TYPES[extname(relative)] ?? 'application/octet-stream';
       response.writeHead(200, { 'Content-Type': type }).end(body);
     } catch {
-      response.writeHead(404).end();
+      // A page, as a web server's own "not found" is: the browser shows it at its address.
+      response
+        .writeHead(404, { 'Content-Type': 'text/html' })
+        .end('<!doctype html><title>Not found</title>');
     }
   }
 }

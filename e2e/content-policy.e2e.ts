@@ -42,11 +42,13 @@ test('the page holds a content policy that refuses inline scripts and other orig
   const violations = await recordViolations(page);
   await serveCatalogue(page, catalogue);
   await startApp(page);
-  expect(await policyOf(page)).toBe(
-    "default-src 'self'; script-src 'self'; style-src 'self'; style-src-elem 'self' 'unsafe-inline'; " +
-      "img-src 'self'; connect-src 'self' https://hymnal.calvenor.church; " +
-      "object-src 'none'; base-uri 'none'; form-action 'none'",
-  );
+  await expect
+    .poll(() => policyOf(page))
+    .toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self'; style-src-elem 'self' 'unsafe-inline'; " +
+        "img-src 'self'; connect-src 'self' https://hymnal.calvenor.church; " +
+        "object-src 'none'; base-uri 'none'; form-action 'none'",
+    );
 
   // What an injected text would try: an inline script, and a fetch to another server.
   const ran = await page.evaluate(async () => {

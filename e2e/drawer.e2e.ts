@@ -109,6 +109,7 @@ test('a swipe from the left edge opens the drawer, on the list page only', async
   await expect(page).toHaveURL(/#\/hymn\//);
   await expect(menuButton(page)).toBeHidden();
   await swipe(page, { x: 4, y: 500 }, { x: 320, y: 500 });
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing must happen: a drawer opening would show by now
   await page.waitForTimeout(500);
   await expect(allHymns(page)).toBeHidden();
 
@@ -246,7 +247,7 @@ test('"About App" closes the drawer and opens the about dialog with its texts', 
     await expect(page.getByText(text)).toBeVisible();
   }
   // Light theme: a white card with dark text; the version line and the button stay gold.
-  expect(await paintedBackground(name)).toBe(WHITE);
+  await expect.poll(() => paintedBackground(name)).toBe(WHITE);
   await expect(name).toHaveCSS('color', 'rgb(15, 23, 42)');
   const version = page.locator('.sv-about__version');
   await expect(version).toHaveText('v1.0.2 • Hymnal Edition');
@@ -264,10 +265,9 @@ test('the rule and the space under "Quick Jump Pad" add up to 38 before "Take Ap
 }) => {
   await open(page);
   await openDrawer(page);
-  await page.waitForTimeout(400);
-  const above = await entry(page, 'Quick Jump Pad').boundingBox();
-  const below = await entry(page, 'Take App Tour').boundingBox();
-  if (!above || !below) throw new Error('The entries are not on screen');
+  // Measured once the drawer has slid all the way in.
+  const above = await settledBox(entry(page, 'Quick Jump Pad'));
+  const below = await settledBox(entry(page, 'Take App Tour'));
   expect(below.y - (above.y + above.height)).toBeCloseTo(38, 1);
 });
 

@@ -35,6 +35,7 @@ export async function swipe(
       });
     }
     // Resting before lifting the finger leaves no fling behind.
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- the finger's rest is part of the gesture
     if (holdMs > 0) await page.waitForTimeout(holdMs);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchEnd',

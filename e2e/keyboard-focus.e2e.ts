@@ -163,20 +163,19 @@ test('the text-size slider steps a point a key, pages by four and goes to either
   await expect(slider).toHaveAttribute('aria-valuetext', '18 points');
   await slider.focus();
 
-  const seen: string[] = [];
-  for (const key of ['ArrowUp', 'ArrowUp', 'ArrowRight', 'ArrowDown', 'PageUp', 'End', 'Home']) {
+  for (const [key, points] of [
+    ['ArrowUp', 19],
+    ['ArrowUp', 20],
+    ['ArrowRight', 21],
+    ['ArrowDown', 20],
+    ['PageUp', 24],
+    ['End', 32],
+    ['Home', 14],
+  ] as const) {
     await slider.press(key);
-    seen.push(`${await title.innerText()} / ${await slider.getAttribute('aria-valuetext')}`);
+    await expect(title).toHaveText(`Font Size: ${points}pt`);
+    await expect(slider).toHaveAttribute('aria-valuetext', `${points} points`);
   }
-  expect(seen).toEqual([
-    'Font Size: 19pt / 19 points',
-    'Font Size: 20pt / 20 points',
-    'Font Size: 21pt / 21 points',
-    'Font Size: 20pt / 20 points',
-    'Font Size: 24pt / 24 points',
-    'Font Size: 32pt / 32 points',
-    'Font Size: 14pt / 14 points',
-  ]);
   await expect(slider).toHaveAttribute('aria-valuenow', '14');
   // The lyrics behind follow the keys as they follow the finger.
   await expect(page.locator('.sv-stanza__text').first()).toHaveCSS('font-size', '14px');
@@ -192,20 +191,18 @@ test('the speed slider steps by the half it shows, pages by one and goes to eith
   await expect(slider).toHaveAttribute('aria-valuetext', '1.0 times');
   await slider.focus();
 
-  const seen: string[] = [];
-  for (const key of ['ArrowUp', 'PageUp', 'PageDown', 'End', 'ArrowUp', 'Home', 'ArrowDown']) {
+  for (const [key, times] of [
+    ['ArrowUp', '1.5'],
+    ['PageUp', '2.5'],
+    ['PageDown', '1.5'],
+    ['End', '4.0'],
+    ['ArrowUp', '4.0'],
+    ['Home', '0.5'],
+    ['ArrowDown', '0.5'],
+  ] as const) {
     await slider.press(key);
-    seen.push((await slider.getAttribute('aria-valuetext')) ?? '');
+    await expect(slider).toHaveAttribute('aria-valuetext', `${times} times`);
   }
-  expect(seen).toEqual([
-    '1.5 times',
-    '2.5 times',
-    '1.5 times',
-    '4.0 times',
-    '4.0 times',
-    '0.5 times',
-    '0.5 times',
-  ]);
   await expect(page.getByText(/^Auto-Scroll Speed: /)).toHaveText('Auto-Scroll Speed: 0.5x');
 });
 

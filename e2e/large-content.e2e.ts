@@ -53,9 +53,9 @@ test('every stanza of a 300-stanza hymn is shown, copied and shared', async ({ p
   await expect(page.getByText('VERSE 300')).toBeVisible();
   await (await Finger.on(page)).longPress(last);
   await expect(page.getByText('Stanza copied to clipboard')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'Stanza 300 opens\nand then ends',
-  );
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('Stanza 300 opens\nand then ends');
 
   await page.getByRole('button', { name: 'Share Hymn' }).tap();
   await expect.poll(async () => (await sharedData(page)).length).toBe(1);

@@ -146,7 +146,7 @@ test.describe('the top bar in both themes', () => {
       const searchButton = page.getByRole('button', { name: 'Search', exact: true });
       await expect(menu.locator('.sv-glyph')).toHaveCSS('color', GOLD);
       await expect(searchButton.locator('.sv-glyph')).toHaveCSS('color', primary);
-      expect(await menu.boundingBox()).toMatchObject({ width: 36, height: 36 });
+      await expect.poll(() => menu.boundingBox()).toMatchObject({ width: 36, height: 36 });
       const title = page.getByRole('banner').getByText('Calvenor', { exact: true });
       await expect(title).toHaveCSS('color', primary);
 
@@ -172,7 +172,7 @@ test('the sort control keeps its width and place whichever order it shows', asyn
   await page.getByRole('menuitemradio', { name: 'Title' }).tap();
   await expect(sortControl(page)).toHaveAccessibleName('Sort: Title');
   await expect(sortControl(page)).toHaveText('Sort: Title');
-  expect(await sortControl(page).boundingBox()).toEqual(before);
+  await expect.poll(() => sortControl(page).boundingBox()).toEqual(before);
 });
 
 test("a finger held on a row, a chip or a bar button shows the toolkit's ripple", async ({

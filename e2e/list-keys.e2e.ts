@@ -64,10 +64,11 @@ test('"/" opens and focuses the search; Escape closes it, then stays on the list
 
   // Nothing left to close: the list, the bottom of the stack, stays.
   await page.keyboard.press('Escape');
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing must happen: a page leaving would be on its way by now
   await page.waitForTimeout(300);
   await expect(menuButton(page)).toBeVisible();
   await expect(count(page)).toHaveText('60 Hymns');
-  expect(new URL(page.url()).hash).toBe('#/');
+  await expect(page).toHaveURL(/#\/$/);
 
   // Opened again, the field is empty.
   await page.keyboard.press('/');
@@ -81,13 +82,16 @@ test('the arrows walk the rows with a ring in sight, Enter opens the hymn, Escap
   await openApp(page, catalogue);
   await page.keyboard.press('ArrowDown');
   await expect(rowOpener(page, 1)).toBeFocused();
-  expect(await focusRing(page)).toBe(`solid ${GOLD}`);
+  await expect.poll(() => focusRing(page)).toBe(`solid ${GOLD}`);
 
   // Key by key, as a person watching the ring would press them.
-  for (let n = 2; n <= 31; n++) {
+  for (let n = 2; n <= 5; n++) {
     await page.keyboard.press('ArrowDown');
     await expect(rowOpener(page, n)).toBeFocused();
   }
+  // Then held down: presses faster than the rows below are built each move one row.
+  for (let n = 6; n <= 31; n++) await page.keyboard.press('ArrowDown');
+  await expect(rowOpener(page, 31)).toBeFocused();
   await expect(rowOpener(page, 31)).toBeInViewport({ ratio: 1 });
   await page.keyboard.press('ArrowUp');
   await expect(rowOpener(page, 30)).toBeFocused();
@@ -95,8 +99,8 @@ test('the arrows walk the rows with a ring in sight, Enter opens the hymn, Escap
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: title(30) })).toBeVisible();
   await expect(page.getByText('Hymn 30', { exact: true })).toBeVisible();
-  // On the reader, Enter is the reader's: the row left behind is not pressed again.
-  await page.waitForTimeout(500);
+  // On the reader, Enter is the reader's: the focus has left the row behind for the heading.
+  await expect(page.getByRole('heading', { name: title(30) })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' })).toHaveAttribute(
     'aria-pressed',
@@ -112,7 +116,9 @@ test('the arrows walk the rows with a ring in sight, Enter opens the hymn, Escap
 
   // Down from the search field goes on to the rows.
   await page.keyboard.press('/');
+  await expect(searchField(page)).toBeFocused();
   await page.keyboard.type('tune 5');
+  await expect(count(page)).toHaveText('10 Hymns');
   await page.keyboard.press('ArrowDown');
   await expect(rowOpener(page, 50)).toBeFocused();
 });
@@ -125,6 +131,7 @@ test('Escape closes a dialog over the drawer, then the drawer; keys under them d
   await expect(allHymnsEntry(page)).toBeVisible();
 
   await page.keyboard.press('/');
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing must happen: a search opening would show by now
   await page.waitForTimeout(300);
   await expect(closeSearchButton(page)).toHaveCount(0);
 
@@ -174,7 +181,7 @@ test.describe('on the saved hymns', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await expect(rowOpener(page, 12)).toBeFocused();
-    expect(await focusRing(page)).toBe(`solid ${GOLD}`);
+    await expect.poll(() => focusRing(page)).toBe(`solid ${GOLD}`);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: title(12) })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -204,13 +211,7 @@ for (const [theme, dark, ring] of [
     page,
   }) => {
     await openApp(page, catalogue.slice(0, 3), { is_dark_mode: String(dark) });
-    const order: string[] = [];
-    for (let i = 0; i < 8; i++) {
-      await page.keyboard.press('Tab');
-      order.push(await focusedName(page));
-      expect(await focusRing(page), order.at(-1)).toBe(`solid ${ring}`);
-    }
-    expect(order).toEqual([
+    for (const name of [
       'Menu',
       'Search',
       'All',
@@ -219,6 +220,10 @@ for (const [theme, dark, ring] of [
       `001${title(1)}Praise`,
       `Bookmark 1, ${title(1)}`,
       `002${title(2)}Praise`,
-    ]);
+    ]) {
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusedName(page)).toBe(name);
+      await expect.poll(() => focusRing(page), { message: name }).toBe(`solid ${ring}`);
+    }
   });
 }

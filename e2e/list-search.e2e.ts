@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { swipe } from './gestures';
 import { hymn, openApp } from './support';
 
@@ -25,6 +25,21 @@ async function showField(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Close search' })).toBeVisible();
 }
 
+/** The list shows its rows from the first, in order, as many as the view holds. */
+async function showsFromTheTop(page: Page): Promise<boolean> {
+  const shown = await titles(page).allTextContents();
+  return shown.length > 5 && shown.every((title, i) => title === `Hymn ${i + 1}`);
+}
+
+/** The bookmark button of a row in the middle of the screen. */
+async function bookmarkInTheMiddle(page: Page): Promise<Locator> {
+  for (const mark of await page.getByRole('button', { name: 'Bookmark' }).all()) {
+    const box = await mark.boundingBox();
+    if (box && box.y > 400 && box.y < 700) return mark;
+  }
+  throw new Error('no row in the middle of the screen');
+}
+
 /** How far the chip strip sits below the top bar: the search strip's height. */
 async function searchStripHeight(page: Page): Promise<number> {
   const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
@@ -40,7 +55,7 @@ test('the search button shows the field without focusing it, and closing hides i
   await open(page);
   await expect(page.getByRole('banner').getByText('Calvenor', { exact: true })).toBeVisible();
   await expect(page.getByText('HYMNAL COLLECTION', { exact: true })).toBeVisible();
-  expect(await searchStripHeight(page)).toBe(0);
+  await expect.poll(() => searchStripHeight(page)).toBe(0);
 
   await showField(page);
   await expect.poll(() => searchStripHeight(page)).toBe(52);
@@ -164,9 +179,7 @@ test.describe('a long list', () => {
 
     await page.keyboard.press('Backspace');
     await expect(count(page)).toHaveText('40 Hymns');
-    const shown = await titles(page).allTextContents();
-    expect(shown.length).toBeGreaterThan(5);
-    expect(shown).toEqual(shown.map((_title, i) => `Hymn ${i + 1}`));
+    await expect.poll(() => showsFromTheTop(page)).toBe(true);
     // A row that stood empty under the short result opens its own hymn.
     await page.getByText('Hymn 5', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Hymn 5' })).toBeVisible();
@@ -227,13 +240,7 @@ test.describe('a long list', () => {
     await scrollDown(page);
 
     // Bookmark a row in the middle of the screen.
-    let middle = null;
-    for (const mark of await page.getByRole('button', { name: 'Bookmark' }).all()) {
-      const box = await mark.boundingBox();
-      if (box && box.y > 400 && box.y < 700) middle = mark;
-    }
-    if (!middle) throw new Error('no row in the middle of the screen');
-    await middle.tap();
+    await (await bookmarkInTheMiddle(page)).tap();
     const marked = page.getByRole('button', { name: 'Bookmark', pressed: true });
     await expect(marked).toHaveCount(1);
     await expect(marked).toBeInViewport();

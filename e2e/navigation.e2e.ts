@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures';
-import { hymn, openApp, pressBack } from './support';
+import { hymn, openApp, pressBack, restingBox } from './support';
 
 const catalogue = [hymn(1, 'Holy Holy Holy'), hymn(2, 'Amazing Grace'), hymn(3, 'Crown Him')];
 
@@ -27,6 +27,7 @@ async function doubleTap(target: Locator) {
 /** Presses back twice, the second while whatever the first closed is still on its way out. */
 async function backTwice(page: Page, gapMs: number) {
   await pressBack(page);
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the gap between the presses is what is tried
   await page.waitForTimeout(gapMs);
   await pressBack(page);
 }
@@ -64,7 +65,7 @@ test.describe('one tap, one page', () => {
         await openDrawer(page);
         await savedEntry(page).tap();
         await expect(savedHeading(page)).toBeVisible();
-        await page.waitForTimeout(500);
+        await restingBox(savedRow(page, 'Amazing Grace'));
       },
       target: (page) => savedRow(page, 'Amazing Grace'),
       opened: readerTitle,
@@ -79,12 +80,13 @@ test.describe('one tap, one page', () => {
       const urlBefore = page.url();
       await doubleTap(target(page));
       await expect(opened(page)).toBeVisible();
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- a second page, if the second tap opened one, would be in by now
       await page.waitForTimeout(800);
 
       await pressBack(page);
       await expect(opened(page)).toBeHidden();
       await expect(under(page)).toBeVisible();
-      expect(page.url()).toBe(urlBefore);
+      await expect(page).toHaveURL(urlBefore);
     });
   }
 });
@@ -122,7 +124,7 @@ test.describe('every back press counts, also while something is still closing', 
         await openDrawer(page);
         await savedEntry(page).tap();
         await expect(savedHeading(page)).toBeVisible();
-        await page.waitForTimeout(500);
+        await restingBox(savedRow(page, 'Amazing Grace'));
         await savedRow(page, 'Amazing Grace').tap();
         await expect(readerTitle(page)).toBeVisible();
       },
@@ -136,7 +138,8 @@ test.describe('every back press counts, also while something is still closing', 
       test(`two presses ${gapMs} ms apart close ${name}`, async ({ page }) => {
         await open(page);
         await start(page);
-        await page.waitForTimeout(600);
+        // The first press comes once what it closes has finished coming in.
+        await restingBox(gone(page)[0]);
         await backTwice(page, gapMs);
         for (const target of gone(page)) await expect(target).toBeHidden();
         await expect(shown(page)).toBeVisible();
@@ -150,15 +153,19 @@ test("the browser's Back while a hymn is still coming in shows the list, in work
 }) => {
   await open(page);
   await listRow(page, 'Crown Him').tap();
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- Back comes while the hymn is still coming in
   await page.waitForTimeout(60);
   await page.goBack();
   await expect(readerTitle(page)).toBeHidden();
   await expect(listRow(page, 'Crown Him')).toBeVisible();
 
   // Forward brings the hymn back; Back and Forward in quick turns end on the last one.
+  // The pauses are the quick turns being tried.
   await page.goForward();
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- see above
   await page.waitForTimeout(60);
   await page.goBack();
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- see above
   await page.waitForTimeout(30);
   await page.goForward();
   await expect(readerTitle(page)).toHaveText('Hymn 3');

@@ -65,7 +65,7 @@ test('after one visit the app works with no network, after a reload and in a new
 
   await page.reload();
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
-  expect(await logoShown(page)).toBe(true);
+  await expect.poll(() => logoShown(page)).toBe(true);
   await expect(titles(page)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him'], {
     timeout: 10_000,
   });
@@ -80,7 +80,7 @@ test('after one visit the app works with no network, after a reload and in a new
   const second = await newTab(context);
   await expect(titles(second)).toHaveText(['Morning Praise', 'Abide with Me', 'Crown Him']);
   await second.getByRole('button', { name: 'Menu' }).tap();
-  expect(await logoShown(second)).toBe(true);
+  await expect.poll(() => logoShown(second)).toBe(true);
 });
 
 test('a replaced catalogue shows at the next start; a damaged one never replaces it', async ({
@@ -169,11 +169,10 @@ async function publishNewRelease(): Promise<void> {
   );
 }
 
-async function shownVersion(page: Page): Promise<string | null> {
+/** The drawer's header names the release that runs. */
+async function expectVersion(page: Page, version: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).tap();
-  const header = page.getByRole('button', { name: /^Calvenor/ });
-  await expect(header).toBeVisible();
-  return /v[\d.]+/.exec((await header.textContent()) ?? '')?.[0] ?? null;
+  await expect(page.getByRole('button', { name: /^Calvenor/ })).toContainText(version);
 }
 
 test('a new release takes over at the next start, never under a member who is reading', async ({
@@ -197,18 +196,33 @@ test('a new release takes over at the next start, never under a member who is re
       }),
     )
     .toBe('installed');
-  expect(await shownVersion(second)).toBe('v1.0.2');
+  await expectVersion(second, 'v1.0.2');
   await expect(page.getByText('Abide with Me verse two')).toBeVisible();
   expect(readerLoads).toBe(0);
 
   // Every tab closed: the next start runs the new release, and loads once.
   await page.close();
   await second.close();
+  // The browser hands the app to the new release once it has seen the last tab go, a moment
+  // after the tab has closed: the next start comes after that, as a member's would. (A page
+  // of the same site outside the app's folder asks, without being one of the app's tabs.)
+  const outside = await context.newPage();
+  await outside.goto(new URL('/', church.url).href);
+  await expect
+    .poll(() =>
+      outside.evaluate(async (scope) => {
+        const registration = await navigator.serviceWorker.getRegistration(scope);
+        return registration?.waiting === null && registration.active?.state === 'activated';
+      }, church.url),
+    )
+    .toBe(true);
+  await outside.close();
   const next = await context.newPage();
   let loads = 0;
   next.on('load', () => (loads += 1));
   await startApp(next, church.url);
-  expect(await shownVersion(next)).toBe('v1.0.3');
+  await expectVersion(next, 'v1.0.3');
+  // A set pause: no second load must come, and one would have by now.
   await next.waitForTimeout(2000);
   expect(loads).toBe(1);
 });

@@ -19,6 +19,7 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
   // A thumb's second tap comes a tenth of a second after the first.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the gap between the taps is what is tried
   await page.waitForTimeout(100);
   await page.touchscreen.tap(x, y);
 }
@@ -82,7 +83,9 @@ test('Share tapped twice opens one sheet and leaves the clipboard alone', async 
   // A third tap while the sheet is open does nothing either: still nothing copied.
   await page.getByRole('button', { name: 'Share Hymn' }).tap();
   await expect(page.getByText('Hymn copied to clipboard')).toHaveCount(0);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('the member’s own words');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('the member’s own words');
 });
 
 test('"Clear All Bookmarks" tapped twice keeps the warning open until a choice', async ({

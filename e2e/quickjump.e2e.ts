@@ -155,12 +155,17 @@ async function entranceOf(page: Page, selector: string, open: () => Promise<void
     requestAnimationFrame(step);
   }, selector);
   await open();
-  await page.waitForTimeout(700);
-  return page.evaluate(
-    () =>
-      (window as unknown as { entranceSamples: { scale: number; opacity: number }[] })
-        .entranceSamples,
-  );
+  const samples = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { entranceSamples: { scale: number; opacity: number }[] })
+          .entranceSamples,
+    );
+  // The entrance is over once the dialog has stood still at its full size for a few frames.
+  const atRest = async () =>
+    (await samples()).slice(-5).filter((s) => s.scale === 1 && s.opacity === 1).length === 5;
+  await expect.poll(atRest, { message: 'The dialog comes to rest at its full size' }).toBe(true);
+  return samples();
 }
 
 test('the dialog enters as a standard alert: a short fade from nine tenths of its size', async ({

@@ -63,7 +63,7 @@ test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the e
   await toggle(page).tap();
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(RUNNING)).toBeVisible();
-  expect(await toggleIcon(page)).not.toBe(playIcon);
+  await expect.poll(() => toggleIcon(page)).not.toBe(playIcon);
   // Half a pixel a step, a step each 30 ms: never faster, by the page's own clock, however
   // long this machine takes to look; and it does move.
   const start = await scrolledAt(page);
@@ -75,8 +75,9 @@ test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the e
   const point = await finger.downOn(page.getByText('Verse 3 begins here'));
   await expect(page.getByText(HELD)).toBeVisible();
   const held = await scrolled(page);
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- held still, the view must not move in this time
   await page.waitForTimeout(600);
-  expect(await scrolled(page)).toBe(held);
+  await expect.poll(() => scrolled(page)).toBe(held);
 
   // Dragging while held scrolls by hand; after release auto-scroll goes on from there.
   await finger.slide(point, { x: point.x, y: point.y - 300 });
@@ -85,8 +86,7 @@ test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the e
   await expect(page.getByText(RUNNING)).toBeVisible();
   const released = await scrolled(page);
   expect(released).toBeGreaterThan(held + 200);
-  await page.waitForTimeout(600);
-  expect(await scrolled(page)).toBeGreaterThan(released + 4);
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(released + 4);
 
   // Dragged to the very end, it switches itself off at the next step; the play icon returns.
   const from = { x: point.x, y: 700 };
@@ -96,7 +96,7 @@ test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the e
   }
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByText(RUNNING)).toHaveCount(0);
-  expect(await toggleIcon(page)).toBe(playIcon);
+  await expect.poll(() => toggleIcon(page)).toBe(playIcon);
   await expect(page.getByText('Verse 12 begins here')).toBeInViewport();
 });
 
@@ -106,9 +106,9 @@ test('a hymn that fits on the screen switches auto-scroll off at once', async ({
   const origin = await scrolled(page);
   await toggle(page).tap();
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
-  expect(await toggleIcon(page)).toBe(playIcon);
+  await expect.poll(() => toggleIcon(page)).toBe(playIcon);
   await expect(page.getByText(RUNNING)).toHaveCount(0);
-  expect(await scrolled(page)).toBe(origin);
+  await expect.poll(() => scrolled(page)).toBe(origin);
 });
 
 test('the speed sheet offers the eight speeds from 0.5 to 4.0', async ({ page }) => {
@@ -116,24 +116,14 @@ test('the speed sheet offers the eight speeds from 0.5 to 4.0', async ({ page })
   await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
   const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
   await expect(slider).toHaveAttribute('aria-valuenow', '1');
-  const seen = [];
   await slider.focus();
   for (let i = 0; i < 10; i++) {
     await slider.press('ArrowLeft');
   }
-  for (let i = 0; i < 9; i++) {
-    seen.push(await page.getByText(/^Auto-Scroll Speed: /).innerText());
+  // Step by step up, and no further than the last.
+  const speeds = ['0.5', '1.0', '1.5', '2.0', '2.5', '3.0', '3.5', '4.0', '4.0'];
+  for (const speed of speeds) {
+    await expect(page.getByText(/^Auto-Scroll Speed: /)).toHaveText(`Auto-Scroll Speed: ${speed}x`);
     await slider.press('ArrowRight');
   }
-  expect(seen).toEqual([
-    'Auto-Scroll Speed: 0.5x',
-    'Auto-Scroll Speed: 1.0x',
-    'Auto-Scroll Speed: 1.5x',
-    'Auto-Scroll Speed: 2.0x',
-    'Auto-Scroll Speed: 2.5x',
-    'Auto-Scroll Speed: 3.0x',
-    'Auto-Scroll Speed: 3.5x',
-    'Auto-Scroll Speed: 4.0x',
-    'Auto-Scroll Speed: 4.0x',
-  ]);
 });

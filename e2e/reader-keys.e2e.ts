@@ -22,16 +22,21 @@ async function openHymn(page: Page): Promise<void> {
 const lyricView = (page: Page) => page.locator('.sv-lyrics');
 const toggle = (page: Page) => page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' });
 
-/** The lyric view's offset once a key's glide has come to rest. */
+/** The lyric view's offset once a key's glide has come to rest: two looks in a row agree. */
 async function restingOffset(view: Locator): Promise<number> {
-  let last = await view.evaluate((el) => el.scrollTop);
-  for (let i = 0; i < 40; i++) {
-    await view.page().waitForTimeout(60);
-    const now = await view.evaluate((el) => el.scrollTop);
-    if (now === last) return now;
-    last = now;
-  }
-  throw new Error('The lyrics did not come to rest');
+  let last: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await view.evaluate((el) => el.scrollTop);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'The lyrics come to rest', intervals: [60] },
+    )
+    .toBe(true);
+  return last ?? 0;
 }
 
 async function press(page: Page, key: string): Promise<number> {
@@ -88,12 +93,13 @@ test('"a" and Enter switch auto-scroll as the top-bar button does, and key scrol
   await expect(page.getByText(RUNNING)).toBeVisible();
 
   // A page turn during auto-scroll moves the view; auto-scroll goes on from there.
-  await page.waitForTimeout(300);
-  const before = await view.evaluate((el) => el.scrollTop);
+  const offset = () => view.evaluate((el) => el.scrollTop);
+  const pageStep = (await view.evaluate((el) => el.clientHeight)) - LINE;
+  const before = await offset();
   await page.keyboard.press('PageDown');
-  await page.waitForTimeout(400);
-  const after = await view.evaluate((el) => el.scrollTop);
-  expect(after).toBeGreaterThan(before + 300);
+  // Far more than auto-scroll alone goes while the expectation waits.
+  await expect.poll(offset).toBeGreaterThanOrEqual(before + pageStep - 1);
+  const after = await offset();
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(after + 5);
 
@@ -106,6 +112,7 @@ test('"a" and Enter switch auto-scroll as the top-bar button does, and key scrol
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('Enter');
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- a second switch, if the key came twice, would show by now
   await page.waitForTimeout(200);
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
 });
@@ -167,16 +174,16 @@ test.describe('keeping the screen awake', () => {
     page,
   }) => {
     await openApp(page, [hymn(7, 'Long Road', { lyrics: LONG })]);
-    expect(await heldLocks(page)).toBe(0);
+    await expect.poll(() => heldLocks(page)).toBe(0);
     await page.getByText('Long Road', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Long Road' })).toBeVisible();
     await expect.poll(() => heldLocks(page)).toBe(1);
 
     await page.clock.fastForward('19:00');
-    expect(await heldLocks(page)).toBe(1);
+    await expect.poll(() => heldLocks(page)).toBe(1);
     await page.keyboard.press('ArrowDown');
     await page.clock.fastForward('19:00');
-    expect(await heldLocks(page)).toBe(1);
+    await expect.poll(() => heldLocks(page)).toBe(1);
     await page.clock.fastForward('01:01');
     await expect.poll(() => heldLocks(page)).toBe(0);
 
@@ -193,10 +200,10 @@ test.describe('keeping the screen awake', () => {
     await toggle(page).tap();
     await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
     await page.clock.fastForward('25:00');
-    expect(await heldLocks(page)).toBe(1);
+    await expect.poll(() => heldLocks(page)).toBe(1);
 
     await setPageVisible(page, false);
-    expect(await heldLocks(page)).toBe(0);
+    await expect.poll(() => heldLocks(page)).toBe(0);
     await setPageVisible(page, true);
     await expect.poll(() => heldLocks(page)).toBe(1);
 
@@ -204,7 +211,7 @@ test.describe('keeping the screen awake', () => {
     await expect.poll(() => heldLocks(page)).toBe(0);
     await expect(page.getByRole('heading', { name: 'Long Road' })).toHaveCount(0);
     await page.clock.fastForward('01:00');
-    expect(await heldLocks(page)).toBe(0);
+    await expect.poll(() => heldLocks(page)).toBe(0);
   });
 
   test('a page seen again after the idle release takes the lock again', async ({ page }) => {

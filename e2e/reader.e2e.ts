@@ -21,7 +21,8 @@ async function openHymn(
   await settledBox(page.getByRole('heading', { name: title }));
 }
 
-const labels = (page: Page) => page.getByText(/^(VERSE \d+|CHORUS)$/).allTextContents();
+/** The stanza cards' labels, in order. */
+const labels = (page: Page) => page.getByText(/^(VERSE \d+|CHORUS)$/);
 
 /** The lyric paragraph that holds exactly this text. */
 const lyric = (page: Page, text: string) =>
@@ -42,54 +43,58 @@ test('labelled and repeated choruses are marked, verses numbered around them', a
     'Morning Praise',
   );
   await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
-  expect(await labels(page)).toEqual(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
+  // The cards come a moment after the title.
+  await expect(labels(page)).toHaveText(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
   const choruses = lyric(page, 'Sing praise');
-  await expect(choruses).toHaveCount(2);
-  for (const text of await choruses.allInnerTexts())
-    expect(text).toBe('Sing praise\nto Him who reigns');
+  await expect(choruses).toHaveText(
+    ['Sing praise\nto Him who reigns', 'Sing praise\nto Him who reigns'],
+    { useInnerText: true },
+  );
 
   // Choruses are italic on bordered surface cards; verses stand upright on the page.
   const verse = lyric(page, 'We gather here');
   const chorus = choruses.first();
-  expect(await style(chorus, 'font-style')).toBe('italic');
-  expect(await style(verse, 'font-style')).toBe('normal');
-  expect(await style(verse, 'line-height')).toBe('28.8px');
-  expect(await style(chorus.locator('..'), 'background-color')).toBe('rgb(19, 23, 34)');
-  expect(await style(chorus.locator('..'), 'border-top-color')).toBe(
+  await expect(chorus).toHaveCSS('font-style', 'italic');
+  await expect(verse).toHaveCSS('font-style', 'normal');
+  await expect(verse).toHaveCSS('line-height', '28.8px');
+  await expect(chorus.locator('..')).toHaveCSS('background-color', 'rgb(19, 23, 34)');
+  await expect(chorus.locator('..')).toHaveCSS(
+    'border-top-color',
     'color(srgb 0.831373 0.686275 0.215686 / 0.4)',
   );
-  expect(await style(verse.locator('..'), 'background-color')).toBe('rgba(0, 0, 0, 0)');
+  await expect(verse.locator('..')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByText('Come Again', { exact: true }).tap();
   await expect(page.getByText('Hymn 13', { exact: true })).toBeVisible();
-  expect(await labels(page)).toEqual(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
-  expect(await lyric(page, 'O come').allInnerTexts()).toEqual(['O come, O come', 'O come, O come']);
+  await expect(labels(page)).toHaveText(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
+  await expect(lyric(page, 'O come')).toHaveText(['O come, O come', 'O come, O come'], {
+    useInnerText: true,
+  });
 });
 
 test('a hymn whose lyrics are one string shows one verse, paragraphs and all', async ({ page }) => {
   const text = 'First line\nsecond line\n\nChorus line\nlast line';
   await openHymn(page, [hymn(5, 'One Piece', { lyrics: `  ${text}\n` })], 'One Piece');
-  expect(await labels(page)).toEqual(['VERSE 1']);
-  expect(await lyric(page, 'First line').innerText()).toBe(text);
+  await expect(labels(page)).toHaveText(['VERSE 1']);
+  // Blank lines and all, which text matchers would squeeze.
+  await expect.poll(() => lyric(page, 'First line').innerText()).toBe(text);
 });
 
 test('the top bar carries Present and its five actions, named, in order', async ({ page }) => {
   await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
-  const names = await page
-    .getByRole('banner')
-    .filter({ hasText: 'Hymn 12' })
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  expect(names).toEqual([
-    'Back',
-    'Present',
-    'Share Hymn',
-    'Toggle Smooth Auto-Scroll',
-    'Scroll Speed Controls',
-    'Translate',
-    'Text Size',
-  ]);
+  const buttons = page.getByRole('banner').filter({ hasText: 'Hymn 12' }).getByRole('button');
+  await expect
+    .poll(() => buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label'))))
+    .toEqual([
+      'Back',
+      'Present',
+      'Share Hymn',
+      'Toggle Smooth Auto-Scroll',
+      'Scroll Speed Controls',
+      'Translate',
+      'Text Size',
+    ]);
   await expect(page.getByRole('button', { name: 'Share Hymn' })).toHaveAttribute(
     'title',
     'Share Hymn',
@@ -106,13 +111,13 @@ test('the top bar carries Present and its five actions, named, in order', async 
   ]);
   await page.getByRole('menuitemradio', { name: 'Original (English)' }).tap();
   await expect(page.getByRole('menu')).toBeHidden();
-  expect(await labels(page)).toEqual(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
+  await expect(labels(page)).toHaveText(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
 });
 
 test('the text-size sheet follows the slider and the lyrics grow behind it', async ({ page }) => {
   await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
   const verse = lyric(page, 'We gather here');
-  expect(await style(verse, 'font-size')).toBe('18px');
+  await expect(verse).toHaveCSS('font-size', '18px');
 
   await page.getByRole('button', { name: 'Text Size' }).tap();
   await expect(page.getByText('Font Size: 18pt')).toBeVisible();
@@ -132,13 +137,15 @@ test('the text-size sheet follows the slider and the lyrics grow behind it', asy
   expect(value).toBeGreaterThan(26);
   expect(value).toBeLessThan(32);
   await expect(page.getByText(`Font Size: ${Math.trunc(value)}pt`)).toBeVisible();
-  expect(parseFloat(await style(verse, 'font-size'))).toBeCloseTo(value, 1);
-  expect(parseFloat(await style(verse, 'line-height'))).toBeCloseTo(value * 1.6, 1);
+  await expect.poll(async () => parseFloat(await style(verse, 'font-size'))).toBeCloseTo(value, 1);
+  await expect
+    .poll(async () => parseFloat(await style(verse, 'line-height')))
+    .toBeCloseTo(value * 1.6, 1);
 
   // Back closes the sheet first, and the size stays; a second back closes the screen.
   await pressBack(page);
   await expect(page.getByText(/^Font Size:/)).toBeHidden();
-  expect(parseFloat(await style(verse, 'font-size'))).toBeCloseTo(value, 1);
+  await expect.poll(async () => parseFloat(await style(verse, 'font-size'))).toBeCloseTo(value, 1);
   await pressBack(page);
   await expect(page.getByText('Hymn 12', { exact: true })).toBeHidden();
   await expect(page.getByText('Morning Praise', { exact: true })).toBeVisible();
@@ -158,13 +165,13 @@ test('the back arrow and the back button return to the list where it was', async
   await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByText('Hymn 12', { exact: true })).toBeHidden();
-  expect(await row.boundingBox()).toEqual(before);
+  await expect.poll(() => row.boundingBox()).toEqual(before);
 
   await row.tap();
   await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
   await pressBack(page);
   await expect(page.getByText('Hymn 12', { exact: true })).toBeHidden();
-  expect(await row.boundingBox()).toEqual(before);
+  await expect.poll(() => row.boundingBox()).toEqual(before);
 });
 
 test('sharing hands the shown hymn and its subject to the share sheet', async ({ page }) => {
@@ -185,7 +192,7 @@ test('sharing hands the shown hymn and its subject to the share sheet', async ({
       },
     ]);
   // A dismissed sheet leaves the screen as it was.
-  expect(await labels(page)).toEqual(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
+  await expect(labels(page)).toHaveText(['VERSE 1', 'CHORUS', 'VERSE 2', 'CHORUS']);
 });
 
 test('a long press copies the stanza alone and says so; a tap does nothing', async ({
@@ -198,20 +205,21 @@ test('a long press copies the stanza alone and says so; a tap does nothing', asy
   const message = page.getByText('Stanza copied to clipboard');
 
   await lyric(page, 'We go from here').tap();
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- a long press's time goes by with nothing said
   await page.waitForTimeout(700);
   await expect(message).toBeHidden();
 
   await finger.longPress(page.getByText('CHORUS').first());
   await expect(message).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'Sing praise\nto Him who reigns',
-  );
-  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('Sing praise\nto Him who reigns');
+  await expect.poll(() => page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 
   await finger.longPress(lyric(page, 'We go from here'));
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'We go from here\nin peace and love',
-  );
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('We go from here\nin peace and love');
   await expect(message).toBeVisible();
   await expect(message).toBeHidden({ timeout: 6000 });
 });
@@ -221,17 +229,18 @@ test('the light theme colours the screen, the cards and the sheet', async ({ pag
     is_dark_mode: 'false',
   });
   const title = page.getByRole('heading', { name: 'Morning Praise' });
-  expect(await style(title, 'color')).toBe('rgb(15, 23, 42)');
-  expect(await style(title.locator('../..'), 'background-color')).toBe('rgb(255, 255, 255)');
-  expect(await style(lyric(page, 'Sing praise').first().locator('..'), 'background-color')).toBe(
+  await expect(title).toHaveCSS('color', 'rgb(15, 23, 42)');
+  await expect(title.locator('../..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(lyric(page, 'Sing praise').first().locator('..')).toHaveCSS(
+    'background-color',
     'rgb(255, 255, 255)',
   );
-  expect(await style(page.getByText('VERSE 1'), 'color')).toBe('rgb(212, 175, 55)');
+  await expect(page.getByText('VERSE 1')).toHaveCSS('color', 'rgb(212, 175, 55)');
   await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
   const sheetTitle = page.getByText('Auto-Scroll Speed: 1.0x');
   await expect(sheetTitle).toBeVisible();
-  expect(await style(sheetTitle, 'color')).toBe('rgb(15, 23, 42)');
-  expect(await style(sheetTitle.locator('..'), 'background-color')).toBe('rgb(255, 255, 255)');
+  await expect(sheetTitle).toHaveCSS('color', 'rgb(15, 23, 42)');
+  await expect(sheetTitle.locator('..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
 test.describe('without a share sheet, Share copies the hymn instead', () => {
@@ -255,16 +264,18 @@ test.describe('without a share sheet, Share copies the hymn instead', () => {
 
       await page.getByRole('button', { name: 'Share Hymn' }).tap();
       await expect(page.getByText(message)).toBeVisible();
-      const copied = await page.evaluate(() => navigator.clipboard.readText());
       if (clipboard === 'works') {
-        expect(copied).toBe(
-          'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
-            '[Verse 1]\nWe gather here\nin joy and song\n\n' +
-            '[Chorus]\nSing praise\nto Him who reigns\n\n' +
-            '[Verse 2]\nWe go from here\nin peace and love\n\n' +
-            '[Chorus]\nSing praise\nto Him who reigns\n\n',
-        );
+        await expect
+          .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+          .toBe(
+            'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
+              '[Verse 1]\nWe gather here\nin joy and song\n\n' +
+              '[Chorus]\nSing praise\nto Him who reigns\n\n' +
+              '[Verse 2]\nWe go from here\nin peace and love\n\n' +
+              '[Chorus]\nSing praise\nto Him who reigns\n\n',
+          );
       }
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- the message stays for its three seconds
       await page.waitForTimeout(3000);
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByText(message)).toBeHidden({ timeout: 2500 });
@@ -275,8 +286,8 @@ test.describe('without a share sheet, Share copies the hymn instead', () => {
 test('the header card is a plain rounded surface card, without a border', async ({ page }) => {
   await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
   const card = page.getByRole('heading', { name: 'Morning Praise' }).locator('../..');
-  expect(await style(card, 'background-color')).toBe('rgb(19, 23, 34)');
-  expect(await style(card, 'border-top-width')).toBe('0px');
-  expect(await style(card, 'border-bottom-width')).toBe('0px');
-  expect(await style(card, 'border-top-left-radius')).not.toBe('0px');
+  await expect(card).toHaveCSS('background-color', 'rgb(19, 23, 34)');
+  await expect(card).toHaveCSS('border-top-width', '0px');
+  await expect(card).toHaveCSS('border-bottom-width', '0px');
+  await expect(card).not.toHaveCSS('border-top-left-radius', '0px');
 });

@@ -44,6 +44,7 @@ export class Finger {
   /** Presses and holds still on the element, then lifts. */
   async longPress(target: Locator, ms = 800): Promise<void> {
     await this.downOn(target);
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- holding still this long is the press
     await this.page.waitForTimeout(ms);
     await this.up();
   }
@@ -55,9 +56,11 @@ export class Finger {
       const x = from.x + ((to.x - from.x) * i) / steps;
       const y = from.y + ((to.y - from.y) * i) / steps;
       await this.moveTo(x, y);
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- a finger's pace: one report a frame
       await this.page.waitForTimeout(16);
     }
     // Resting before the finger lifts leaves no fling behind.
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- the rest itself is the gesture
     await this.page.waitForTimeout(150);
   }
 
@@ -69,18 +72,4 @@ export class Finger {
 }
 
 /** The element's box once it has stopped moving (a sheet sliding up, for one). */
-export async function settledBox(target: Locator): Promise<{
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}> {
-  let last = await target.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await target.page().waitForTimeout(50);
-    const now = await target.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
-    last = now;
-  }
-  throw new Error('The element did not come to rest');
-}
+export { restingBox as settledBox } from './support';

@@ -111,7 +111,7 @@ test('clearing asks first; Cancel keeps the list, Clear empties it for good', as
   await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(recentRows(page)).toHaveCount(2);
-  expect(await readPreference(page, 'recent_hymns')).toBe('["4","1"]');
+  await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["4","1"]');
 
   await clear.tap();
   await expect(dialog).toBeVisible();
@@ -152,19 +152,17 @@ test('a hymn opened by its address, as a link opens it, goes to the front too', 
   await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["4","1"]');
 });
 
-for (const [name, stored, shown] of [
-  ['not a list', '{"recent": [1, 2]}', []],
-  ['not JSON at all', '[1, 2', []],
-  ['entries that are not numbers', '["x", 3, "3.5", "2"]', ['002Evening Hymn']],
-  ['a number the catalogue no longer holds', '["404", "1"]', ['001Morning Praise']],
+// The rows shown, and whether the screen says that nothing has been opened yet.
+for (const [name, stored, shown, emptyNote] of [
+  ['not a list', '{"recent": [1, 2]}', [], 1],
+  ['not JSON at all', '[1, 2', [], 1],
+  ['entries that are not numbers', '["x", 3, "3.5", "2"]', ['002Evening Hymn'], 0],
+  ['a number the catalogue no longer holds', '["404", "1"]', ['001Morning Praise'], 0],
 ] as const) {
   test(`a stored list with ${name} never stops the start`, async ({ page }) => {
     await openApp(page, catalogue, { recent_hymns: stored });
     await openRecent(page);
-    if (shown.length === 0) {
-      await expect(page.getByText('No hymns opened yet', { exact: true })).toBeVisible();
-    } else {
-      await expect(recentRows(page)).toHaveText(shown.map((text) => new RegExp(`^${text}`)));
-    }
+    await expect(page.getByText('No hymns opened yet', { exact: true })).toHaveCount(emptyNote);
+    await expect(recentRows(page)).toHaveText(shown.map((text) => new RegExp(`^${text}`)));
   });
 }

@@ -6,6 +6,7 @@ import {
   pressBack,
   presetPreferences,
   readPreference,
+  restingBox,
   serveCatalogue,
   startApp,
   TOUR_SEEN,
@@ -58,14 +59,16 @@ async function stored(page: Page) {
   };
 }
 
-/** The text as drawn, blanks and all (text matchers squeeze white space). */
-const exactText = (page: Page, text: string) =>
-  expect.poll(() =>
-    screen(page)
-      .getByText(text)
-      .first()
-      .evaluate((el) => el.textContent),
-  );
+/** Waits for the text as drawn, blanks and all (text matchers squeeze white space). */
+const expectExactText = (page: Page, start: string, drawn: string) =>
+  expect
+    .poll(() =>
+      screen(page)
+        .getByText(start)
+        .first()
+        .evaluate((el) => el.textContent),
+    )
+    .toBe(drawn);
 
 test('saved hymns come in catalogue order; the title counts every bookmarked number', async ({
   page,
@@ -136,7 +139,7 @@ test('search looks at titles, numbers and categories as typed, not at lyrics', a
   await expect(screen(page).getByText('No hymns match "zebra"')).toBeVisible();
   // The query is repeated as typed: capitals and blanks untouched.
   await searchField(page).fill('  Rock ');
-  await exactText(page, 'No hymns match').toBe('No hymns match "  Rock "');
+  await expectExactText(page, 'No hymns match', 'No hymns match "  Rock "');
 
   // Leaving search empties it; coming back starts empty.
   await screen(page).getByRole('button', { name: 'Close search' }).tap();
@@ -166,7 +169,9 @@ test('removing a bookmark shows an undo toast; UNDO brings the hymn back at its 
   await expect(titles(page)).toHaveText(['Twelve Gates', 'Forty Days']);
   await expect(heading(page)).toHaveText('Saved Hymns (2)');
   await expect(toasts(page)).toHaveText('Removed "Five Loaves"UNDO');
-  expect(await stored(page)).toEqual({ bookmarked: '["40","12"]', saved: '["40","12"]' });
+  await expect
+    .poll(() => stored(page))
+    .toEqual({ bookmarked: '["40","12"]', saved: '["40","12"]' });
 
   // Touches beside the toast reach the page.
   await screen(page).getByRole('button', { name: 'Search' }).tap();
@@ -191,7 +196,7 @@ test('a toast left alone leaves by itself', async ({ page }) => {
   await row(page, 'Twelve Gates').getByRole('button', { name: 'Remove bookmark' }).tap();
   await expect(toasts(page)).toBeVisible();
   await expect(toasts(page)).toHaveCount(0, { timeout: 6000 });
-  expect(await stored(page)).toEqual({ bookmarked: '["5"]', saved: '["5"]' });
+  await expect.poll(() => stored(page)).toEqual({ bookmarked: '["5"]', saved: '["5"]' });
 });
 
 test('two quick removals give two toasts, the newer over the older, each with its own UNDO', async ({
@@ -205,8 +210,7 @@ test('two quick removals give two toasts, the newer over the older, each with it
 
   // Both rest at the same place; a tap there hits the newer one.
   expect(await restingBox(toasts(page).nth(1))).toEqual(await restingBox(toasts(page).nth(0)));
-  const undo = await toasts(page).nth(0).getByRole('button', { name: 'UNDO' }).boundingBox();
-  if (!undo) throw new Error('no UNDO button');
+  const undo = await restingBox(toasts(page).nth(0).getByRole('button', { name: 'UNDO' }));
   await page.touchscreen.tap(undo.x + undo.width / 2, undo.y + undo.height / 2);
   await expect(toasts(page)).toHaveText(['Removed "Twelve Gates"UNDO']);
   await expect(titles(page)).toHaveText(['Five Loaves', 'Forty Days']);
@@ -243,18 +247,6 @@ test('the toast stays over the list after going back, and its UNDO still works',
   );
   await expect.poll(() => stored(page)).toEqual({ bookmarked: '["12","5"]', saved: '["12","5"]' });
 });
-
-/** A box once it has stopped moving (pages and toasts slide into place). */
-async function restingBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(100);
-    const now = await locator.boundingBox();
-    if (!now) throw new Error('The element is not on screen');
-    if (last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
-    last = now;
-  }
-}
 
 /** The middle line of a row's card and its horizontal extent. */
 async function cardBox(page: Page, title: string) {
@@ -303,7 +295,7 @@ test('a swipe toward the leading edge removes the row, with a toast', async ({ p
   );
   await expect(titles(page)).toHaveText(['Forty Days']);
   await expect(toasts(page)).toHaveCount(2);
-  expect(await stored(page)).toEqual({ bookmarked: '["40"]', saved: '["40"]' });
+  await expect.poll(() => stored(page)).toEqual({ bookmarked: '["40"]', saved: '["40"]' });
 });
 
 test('while dragged, the card uncovers a red Remove panel', async ({ page }) => {
@@ -319,10 +311,11 @@ test('while dragged, the card uncovers a red Remove panel', async ({ page }) => 
   await touch('touchStart', card.right - 20);
   for (let i = 1; i <= 10; i++) await touch('touchMove', card.right - 20 - i * 12);
   await expect(screen(page).getByText('Remove', { exact: true })).toBeVisible();
-  const panel = await screen(page)
-    .getByText('Remove', { exact: true })
-    .evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor);
-  expect(panel).toBe('color(srgb 1 0.321569 0.321569 / 0.85)');
+  await expect(screen(page).getByText('Remove', { exact: true }).locator('..')).toHaveCSS(
+    'background-color',
+    'color(srgb 1 0.321569 0.321569 / 0.85)',
+  );
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the finger rests before it lifts, so the swipe leaves no fling
   await page.waitForTimeout(200);
   await touch('touchEnd');
   await cdp.detach();
@@ -358,7 +351,7 @@ test.describe('clear all', () => {
       await expect(heading(page)).toHaveText('Saved Hymns (2)');
       await expect(titles(page)).toHaveText(['Five Loaves', 'Forty Days']);
     }
-    expect(await stored(page)).toEqual(before);
+    await expect.poll(() => stored(page)).toEqual(before);
   });
 
   test('Clear All removes every number, unknown ones too, even under a search', async ({
@@ -389,22 +382,24 @@ test.describe('themes', () => {
     test(`the ${theme} theme colours the page, the toast and the dialog`, async ({ page }) => {
       await openSaved(page, [12, 5], { dark });
       // Colours are read once the theme's short cross-fade has ended.
-      const style = (locator: Locator, property: 'backgroundColor' | 'color') =>
-        expect.poll(() => locator.evaluate((el, p) => getComputedStyle(el)[p], property));
-      await style(screen(page), 'backgroundColor').toBe(page_);
-      await style(heading(page), 'color').toBe(text);
+      const style = (locator: Locator, property: 'backgroundColor' | 'color', value: string) =>
+        expect
+          .poll(() => locator.evaluate((el, p) => getComputedStyle(el)[p], property))
+          .toBe(value);
+      await style(screen(page), 'backgroundColor', page_);
+      await style(heading(page), 'color', text);
 
       await row(page, 'Five Loaves').getByRole('button', { name: 'Remove bookmark' }).tap();
       const message = toasts(page).getByText('Removed "Five Loaves"');
-      await style(message, 'color').toBe(text);
-      await style(message.locator('..'), 'backgroundColor').toBe(card);
+      await style(message, 'color', text);
+      await style(message.locator('..'), 'backgroundColor', card);
       await page.getByRole('button', { name: 'UNDO' }).tap();
 
       await clearAllButton(page).tap();
       const heading_ = page.getByRole('heading', { name: 'Clear All Bookmarks?' });
       await expect(heading_).toBeVisible();
-      await style(heading_, 'color').toBe(text);
-      await style(heading_.locator('..'), 'backgroundColor').toBe(card);
+      await style(heading_, 'color', text);
+      await style(heading_.locator('..'), 'backgroundColor', card);
     });
   }
 });

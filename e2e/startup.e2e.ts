@@ -46,16 +46,18 @@ test('a first start shows the dark splash for three seconds, then the dark list 
   await page.goto('./');
   await expect(page.getByText('Calvenor', { exact: true })).toBeVisible();
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
-  expect(await backgroundOf(page, 'Calvenor')).toBe(DARK_PAGE);
+  await expect.poll(() => backgroundOf(page, 'Calvenor')).toBe(DARK_PAGE);
   await expect(page.getByText('Morning Praise')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - opened).toBeGreaterThanOrEqual(3000);
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toHaveCount(0);
 
-  expect(await rowTitles(page)).toEqual(['Abide with Me', 'Be Thou My Vision', 'Morning Praise']);
+  await expect
+    .poll(() => rowTitles(page))
+    .toEqual(['Abide with Me', 'Be Thou My Vision', 'Morning Praise']);
   const first = page.getByRole('listitem').first();
   await expect(first).toContainText('003');
   await expect(first).toContainText('General Worship');
-  expect(await backgroundOf(page, 'Abide with Me')).toBe('rgb(19, 23, 34)');
+  await expect.poll(() => backgroundOf(page, 'Abide with Me')).toBe('rgb(19, 23, 34)');
   expect(
     await page.locator('.sv-list').evaluate((el) => getComputedStyle(el).backgroundColor),
   ).toBe(DARK_PAGE);
@@ -68,10 +70,10 @@ test('a stored light theme keeps the splash dark and brings the list up light', 
   await serveCatalogue(page, catalogue);
   await page.goto('./');
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
-  expect(await backgroundOf(page, 'Calvenor')).toBe(DARK_PAGE);
+  await expect.poll(() => backgroundOf(page, 'Calvenor')).toBe(DARK_PAGE);
   await expect(page.getByText('Morning Praise')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.sv-list')).toHaveCSS('background-color', LIGHT_PAGE);
-  expect(await backgroundOf(page, 'Morning Praise')).toBe('rgb(255, 255, 255)');
+  await expect.poll(() => backgroundOf(page, 'Morning Praise')).toBe('rgb(255, 255, 255)');
 });
 
 test('a bookmark survives a reload and is stored as a list of numbers', async ({ page }) => {
@@ -91,11 +93,9 @@ test('a bookmark survives a reload and is stored as a list of numbers', async ({
   await expect(page.getByText('Be Thou My Vision')).toBeVisible({ timeout: 10_000 });
   const marks = page.getByRole('button', { name: 'Bookmark' });
   await expect(marks).toHaveCount(3);
-  expect(await marks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual([
-    'true',
-    'true',
-    'false',
-  ]);
+  await expect
+    .poll(() => marks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))))
+    .toEqual(['true', 'true', 'false']);
 });
 
 test('two hymns that share a number share one bookmark', async ({ page }) => {
@@ -152,5 +152,5 @@ test('back on the list leaves the app instead of showing the splash again', asyn
   await page.goto('about:blank');
   await startApp(page);
   await pressBack(page);
-  await page.waitForURL('about:blank');
+  await expect(page).toHaveURL('about:blank');
 });

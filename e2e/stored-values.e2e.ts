@@ -51,6 +51,7 @@ async function secondWindow(page: Page): Promise<Page> {
 test.describe('two windows', () => {
   // Two starts of the app, each with its splash screen.
   test.slow();
+
   test('each follows the bookmarks the other stores, and neither writes over the other', async ({
     page,
   }) => {
@@ -61,7 +62,7 @@ test.describe('two windows', () => {
     await expect(mark(other, 'Morning Praise')).toHaveAttribute('aria-pressed', 'true');
     await mark(other, 'Evening Hymn').tap();
     await expect(mark(page, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
-    expect(await readPreference(page, 'bookmarked_hymns')).toBe('["1","2"]');
+    await expect.poll(() => readPreference(page, 'bookmarked_hymns')).toBe('["1","2"]');
 
     // A removal in one window reaches the other's saved hymns screen, which is open.
     await openSavedScreen(other);
@@ -89,7 +90,7 @@ test.describe('two windows', () => {
     await expect(mark(other, 'Evening Hymn')).toHaveAttribute('aria-pressed', 'true');
     await mark(other, 'Morning Praise').tap();
     await expect(recentMark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
-    expect(await readPreference(page, 'bookmarked_hymns')).toBe('["2"]');
+    await expect.poll(() => readPreference(page, 'bookmarked_hymns')).toBe('["2"]');
   });
 
   test('a theme chosen in one window is taken up by the other', async ({ page }) => {
@@ -190,6 +191,7 @@ test('UNDO puts back the removed bookmark even when it was bookmarked again mean
 
 test.describe('two copies of the web app on one site', () => {
   test.slow();
+
   test.beforeEach(async ({ context }) => {
     // The same build in the folders /c/a/ and /c/b/ of the suite's server.
     await context.route(/\/c\/[ab]\//, async (route) => {
@@ -234,6 +236,6 @@ test.describe('two copies of the web app on one site', () => {
       page.locator('.sv-list .sv-hymn-label__title', { hasText: 'Morning Praise' }),
     ).toHaveCSS('color', 'rgb(241, 245, 249)');
     // The site's plain keys, a copy at the root's, are untouched by either.
-    expect(await readPreference(page, 'bookmarked_hymns')).toBe('["1"]');
+    await expect.poll(() => readPreference(page, 'bookmarked_hymns')).toBe('["1"]');
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A catalogue entry as the file holds it. */
 export interface CatalogueEntry {
@@ -122,4 +122,35 @@ export async function serveServices(page: Page, document: unknown, status = 200)
 export async function serveSundayService(page: Page, hymns: number[]): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
   await serveServices(page, { services: [{ date: '2026-12-27', title: 'Sunday Worship', hymns }] });
+}
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * The element's box once it has stopped moving (a page sliding in, a sheet rising, a toast
+ * finding its place): two looks in a row that agree.
+ */
+export async function restingBox(target: Locator): Promise<Box> {
+  let last: Box | null = null;
+  let resting: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await target.boundingBox();
+        const same =
+          now !== null &&
+          last !== null &&
+          now.x === last.x &&
+          now.y === last.y &&
+          now.width === last.width &&
+          now.height === last.height;
+        last = now;
+        if (same) resting = now;
+        return same;
+      },
+      { message: 'The element comes to rest on screen', intervals: [50] },
+    )
+    .toBe(true);
+  if (!resting) throw new Error('The element is not on screen');
+  return resting;
 }

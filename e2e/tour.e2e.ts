@@ -47,6 +47,12 @@ const steps: {
   },
 ];
 
+function viewportOf(page: Page) {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  return viewport;
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
@@ -122,8 +128,7 @@ test('a first start opens the tour at the menu; Got it on the fourth step ends i
   // it, and the gold outline lies on the window's edge.
   const button = await box(menuButton(page));
   const window = await windowBox(page);
-  const viewport = page.viewportSize();
-  if (!viewport) throw new Error('no viewport');
+  const viewport = viewportOf(page);
   await expectColourAt(page, viewport.width / 2, button.y + 10, [2, 3, 4]);
   await expectColourAt(page, button.x + 3, button.y + button.height / 2, [19, 23, 34]);
   await expectColourAt(page, window.x, window.y + window.height / 2, [212, 175, 55]);
@@ -178,7 +183,7 @@ test('the drawer starts the tour again from its first step', async ({ page }) =>
     await page.getByRole('button', { name: 'Skip Tour' }).tap();
     await expect(tour(page)).toHaveCount(0);
   }
-  expect(await readPreference(page, 'has_seen_tour')).toBe('true');
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBe('true');
 });
 
 test('taps, the edge swipe and the back button do nothing while the tour shows', async ({
@@ -199,12 +204,13 @@ test('taps, the edge swipe and the back button do nothing while the tour shows',
   await expect(allHymns(page)).toBeHidden();
   await pressBack(page);
   // Whatever the press would do happens within a few frames.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing must happen, and this is long enough to see it if it did
   await page.waitForTimeout(500);
 
   await expect(page).toHaveURL(/#\/$/);
   await expect(allHymns(page)).toBeHidden();
   await expectStep(page, 1);
-  expect(await readPreference(page, 'has_seen_tour')).toBeNull();
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBeNull();
 
   // Once the tour has gone, the back button reaches the list again.
   await page.getByRole('button', { name: 'Skip Tour' }).tap();

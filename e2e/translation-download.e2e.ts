@@ -41,7 +41,7 @@ test('a model that never arrives: after a minute without progress the English te
   await expect(page.getByText(WIFI_FIRST)).toBeVisible();
   await expect(busy(page, 'French')).toHaveCount(0);
   await expect(stanzas(page)).toHaveText(ENGLISH);
-  expect(await translatorLog(page)).toEqual(['create fr', 'abort fr']);
+  await expect.poll(() => translatorLog(page)).toEqual(['create fr', 'abort fr']);
 });
 
 test('a later choice wins at once over a download that hangs, and the hung one stays silent', async ({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { swipe } from './gestures';
-import { hymn, openApp, pressBack, recordShares, sharedData } from './support';
+import { hymn, openApp, pressBack, recordShares, restingBox, sharedData } from './support';
 import {
   chooseLanguage,
   failTranslations,
@@ -55,7 +55,7 @@ test('French replaces each stanza, marks choruses anew and shows FRENCH; Origina
   page,
 }) => {
   await openHymn(page);
-  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect.poll(() => shownCards(page)).toEqual(ENGLISH_CARDS);
   await expect(badge(page)).toHaveCount(0);
 
   await holdTranslations(page, 'fr');
@@ -66,17 +66,15 @@ test('French replaces each stanza, marks choruses anew and shows FRENCH; Origina
 
   await expect(badge(page)).toHaveText('FRENCH');
   await expect(busy(page, 'French')).toBeHidden();
-  expect(await shownCards(page)).toEqual(translatedCards('fr'));
+  await expect.poll(() => shownCards(page)).toEqual(translatedCards('fr'));
   // The model was missing: created (and so downloaded), each stanza sent whole, then closed.
-  expect(await translatorLog(page)).toEqual([
-    'create fr',
-    ...ENGLISH.map((stanza) => `translate fr: ${stanza}`),
-    'destroy fr',
-  ]);
+  await expect
+    .poll(() => translatorLog(page))
+    .toEqual(['create fr', ...ENGLISH.map((stanza) => `translate fr: ${stanza}`), 'destroy fr']);
 
   await chooseLanguage(page, 'Original (English)');
   await expect(badge(page)).toHaveCount(0);
-  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect.poll(() => shownCards(page)).toEqual(ENGLISH_CARDS);
 });
 
 test('Spanish after French, and French again, are made from the English stanzas', async ({
@@ -90,12 +88,15 @@ test('Spanish after French, and French again, are made from the English stanzas'
   ]) {
     await chooseLanguage(page, language);
     await expect(badge(page)).toHaveText(language.toUpperCase());
-    expect(await shownCards(page)).toEqual(translatedCards(code));
+    await expect.poll(() => shownCards(page)).toEqual(translatedCards(code));
   }
-  const sent = (await translatorLog(page)).filter((line) => line.startsWith('translate'));
-  expect(sent).toEqual(
-    ['fr', 'es', 'es'].flatMap((code) => ENGLISH.map((stanza) => `translate ${code}: ${stanza}`)),
-  );
+  const sent = async () =>
+    (await translatorLog(page)).filter((line) => line.startsWith('translate'));
+  await expect
+    .poll(sent)
+    .toEqual(
+      ['fr', 'es', 'es'].flatMap((code) => ENGLISH.map((stanza) => `translate ${code}: ${stanza}`)),
+    );
 });
 
 test('a failure shows the message for four seconds and leaves the English text as it was', async ({
@@ -106,9 +107,9 @@ test('a failure shows the message for four seconds and leaves the English text a
   await chooseLanguage(page, 'German');
   const message = page.getByText('Translation error: The German model is damaged');
   await expect(message).toBeVisible();
-  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect.poll(() => shownCards(page)).toEqual(ENGLISH_CARDS);
   await expect(badge(page)).toHaveCount(0);
-  expect((await translatorLog(page)).at(-1)).toBe('destroy de');
+  await expect.poll(async () => (await translatorLog(page)).at(-1)).toBe('destroy de');
   await expect(message).toBeHidden({ timeout: 6000 });
 });
 
@@ -122,7 +123,7 @@ test('after a failed run over a translation, the badge and the share text still 
   await failTranslations(page, 'No Swahili today');
   await chooseLanguage(page, 'Swahili');
   await expect(page.getByText('Translation error: No Swahili today')).toBeVisible();
-  expect(await shownCards(page)).toEqual(translatedCards('fr'));
+  await expect.poll(() => shownCards(page)).toEqual(translatedCards('fr'));
   await expect(badge(page)).toHaveText('FRENCH');
   await page.getByRole('button', { name: 'Share Hymn' }).tap();
 
@@ -140,10 +141,29 @@ test('after a failed run over a translation, the badge and the share text still 
     ]);
 });
 
-for (const releaseFirst of ['es', 'fr']) {
-  test(`a second choice during a run wins (earlier run ends ${releaseFirst === 'es' ? 'first' : 'last'})`, async ({
-    page,
-  }) => {
+/** The Spanish run ends first: its results are dropped and the busy view waits for French. */
+async function releaseSpanishFirst(page: Page): Promise<void> {
+  await releaseTranslations(page, 'es');
+  await expect.poll(() => translatorLog(page)).toContain('destroy es');
+  await expect(busy(page, 'French')).toBeVisible();
+  await releaseTranslations(page, 'fr');
+}
+
+/** The French run ends first and shows; the Spanish one, ending later, is dropped. */
+async function releaseFrenchFirst(page: Page): Promise<void> {
+  await releaseTranslations(page, 'fr');
+  await expect(badge(page)).toHaveText('FRENCH');
+  await releaseTranslations(page, 'es');
+  await expect.poll(() => translatorLog(page)).toContain('destroy es');
+}
+
+const secondChoiceCases = [
+  { order: 'first', release: releaseSpanishFirst },
+  { order: 'last', release: releaseFrenchFirst },
+];
+
+for (const { order, release } of secondChoiceCases) {
+  test(`a second choice during a run wins (earlier run ends ${order})`, async ({ page }) => {
     await openHymn(page);
     await holdTranslations(page, 'es');
     await holdTranslations(page, 'fr');
@@ -152,19 +172,9 @@ for (const releaseFirst of ['es', 'fr']) {
     await chooseLanguage(page, 'French');
     await expect(busy(page, 'French')).toBeVisible();
 
-    await releaseTranslations(page, releaseFirst);
-    if (releaseFirst === 'es') {
-      // The Spanish results are dropped and the busy view waits for French.
-      await expect.poll(() => translatorLog(page)).toContain('destroy es');
-      await expect(busy(page, 'French')).toBeVisible();
-      await releaseTranslations(page, 'fr');
-    } else {
-      await expect(badge(page)).toHaveText('FRENCH');
-      await releaseTranslations(page, 'es');
-      await expect.poll(() => translatorLog(page)).toContain('destroy es');
-    }
+    await release(page);
     await expect(badge(page)).toHaveText('FRENCH');
-    expect(await shownCards(page)).toEqual(translatedCards('fr'));
+    await expect.poll(() => shownCards(page)).toEqual(translatedCards('fr'));
   });
 }
 
@@ -178,20 +188,25 @@ test('Original during a run shows English at once and the run is dropped', async
 
   await chooseLanguage(page, 'Original (English)');
   await expect(busy(page, 'Spanish')).toBeHidden();
-  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect.poll(() => shownCards(page)).toEqual(ENGLISH_CARDS);
   await releaseTranslations(page, 'es');
   await expect.poll(() => translatorLog(page)).toContain('destroy es');
-  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect.poll(() => shownCards(page)).toEqual(ENGLISH_CARDS);
   await expect(badge(page)).toHaveCount(0);
 });
 
-for (const ending of ['success', 'failure']) {
+const endings = [
+  { ending: 'success', meanwhile: async () => {} },
+  { ending: 'failure', meanwhile: (page: Page) => failTranslations(page, 'Model lost') },
+];
+
+for (const { ending, meanwhile } of endings) {
   test(`closing the screen during a run shows nothing afterwards (${ending})`, async ({ page }) => {
     await openHymn(page);
     await holdTranslations(page, 'fr');
     await chooseLanguage(page, 'French');
     await expect(busy(page, 'French')).toBeVisible();
-    if (ending === 'failure') await failTranslations(page, 'Model lost');
+    await meanwhile(page);
 
     await pressBack(page);
     await expect(page.getByText('Hymn 12', { exact: true })).toBeHidden();
@@ -203,7 +218,7 @@ for (const ending of ['success', 'failure']) {
     // Opened again, the hymn starts in English.
     await page.getByText('Morning Praise').tap();
     await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
-    expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+    await expect.poll(() => shownCards(page)).toEqual(ENGLISH_CARDS);
     await expect(page.getByText(/Translation error/)).toHaveCount(0);
   });
 }
@@ -216,7 +231,7 @@ test('a browser without on-device translation says so and keeps the English text
   await expect(
     page.getByText('Translation error: On-device translation is not available on this device'),
   ).toBeVisible();
-  expect(await shownCards(page)).toEqual(ENGLISH_CARDS);
+  await expect.poll(() => shownCards(page)).toEqual(ENGLISH_CARDS);
   await expect(badge(page)).toHaveCount(0);
 });
 
@@ -231,6 +246,7 @@ test('the translate button opens its menu again while the last one is still clos
   await translate.tap();
   await expect(badge(page)).toHaveText('FRENCH');
   await expect(page.getByRole('menu')).toBeVisible();
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the menu must stay open, not close a moment later
   await page.waitForTimeout(500);
   await expect(page.getByRole('menu')).toBeVisible();
   await page.getByRole('menuitemradio', { name: 'Original (English)' }).tap();
@@ -248,8 +264,8 @@ test('a change of language keeps the stanza at the top of the view at the top', 
   await installTranslatorStandIn(page);
   await openApp(page, [hymn(12, 'Morning Praise', { lyrics: long })]);
   await page.getByText('Morning Praise').tap();
-  await expect(page.getByText('Hymn 12', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
+  await expect(page.locator('.sv-stanza')).toHaveCount(10);
+  await restingBox(page.getByRole('heading', { name: 'Morning Praise' }));
 
   /** Which stanza covers the top edge of the lyric view, and how far the view is scrolled. */
   const place = () =>
@@ -270,11 +286,11 @@ test('a change of language keeps the stanza at the top of the view at the top', 
 
   await chooseLanguage(page, 'French');
   await expect(badge(page)).toHaveText('FRENCH');
-  expect((await place()).covering).toBe(before.covering);
+  await expect.poll(async () => (await place()).covering).toBe(before.covering);
 
   await chooseLanguage(page, 'Original (English)');
   await expect(badge(page)).toHaveCount(0);
-  expect(await place()).toEqual(before);
+  await expect.poll(() => place()).toEqual(before);
 });
 
 test('back from the busy view, the stanzas show with the title, not a frame after it', async ({
@@ -296,7 +312,9 @@ test('back from the busy view, the stanzas show with the title, not a frame afte
   });
   await releaseTranslations(page, 'fr');
   await expect(badge(page)).toHaveText('FRENCH');
-  expect(
-    await page.evaluate(() => (window as unknown as { cardsWithTitle: number[] }).cardsWithTitle),
-  ).toEqual([3]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { cardsWithTitle: number[] }).cardsWithTitle),
+    )
+    .toEqual([3]);
 });

@@ -22,6 +22,7 @@ test.use({
 
 let server: Server;
 let port = 0;
+
 test.beforeAll(async () => {
   server = createServer((_request, response) => {
     response.writeHead(200, {
@@ -33,6 +34,7 @@ test.beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
 });
+
 test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /** Starts the app with the update document moved to `target`; returns the update log lines. */
@@ -71,6 +73,7 @@ test('a redirect to plain HTTP on another machine fails the check', async ({ pag
       `Update check failed: The request to ${DOCUMENT} was redirected to ${target}, which is refused`,
     ]);
   // The dialog would open at once after the check; give its entrance time to show.
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- no dialog must come, and one would show by now
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Morning Praise')).toBeVisible();

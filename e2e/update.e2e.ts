@@ -115,24 +115,27 @@ test('a browser that cannot open the download says so at the bottom', async ({ p
 });
 
 test.describe('addresses the dialog does not open', () => {
-  for (const [name, apkUrl, refusal] of [
-    ['no download address', undefined, null],
-    ['an address that is not absolute', 'downloads/sonavell.apk', null],
+  // The address, and the refusals the debug log gives for it.
+  for (const [name, apkUrl, refusals] of [
+    ['no download address', undefined, []],
+    ['an address that is not absolute', 'downloads/sonavell.apk', []],
     [
       'a script address',
       'javascript:alert(1)',
-      'Update address refused, not HTTPS: javascript:alert(1)',
+      ['Update address refused, not HTTPS: javascript:alert(1)'],
     ],
     [
       'a plain http address',
       'http://evil.example/a.apk',
-      'Update address refused, not HTTPS: http://evil.example/a.apk',
+      ['Update address refused, not HTTPS: http://evil.example/a.apk'],
     ],
     [
       'an address with a user name before the host',
       'https://hymnal.calvenor.church@evil.example/a.apk',
-      'Update address refused, a user name before the host: ' +
-        'https://hymnal.calvenor.church@evil.example/a.apk',
+      [
+        'Update address refused, a user name before the host: ' +
+          'https://hymnal.calvenor.church@evil.example/a.apk',
+      ],
     ],
   ] as const) {
     test(`${name}: the button only closes the dialog`, async ({ page }) => {
@@ -143,7 +146,9 @@ test.describe('addresses the dialog does not open', () => {
       await page.getByRole('button', { name: 'UPDATE NOW' }).tap();
       await expect(updateDialog(page)).toBeHidden();
       await expect(page.getByText('Could not open browser to download update.')).toHaveCount(0);
-      if (refusal !== null) await expect.poll(() => log.at(-1)).toBe(refusal);
+      await expect
+        .poll(() => log.filter((line) => line.startsWith('Update address refused')))
+        .toEqual(refusals);
       expect(popups).toEqual([]);
     });
   }
@@ -212,6 +217,7 @@ test.describe('checks that end without a dialog', () => {
       await expect.poll(() => log.length).toBe(lines.length);
       lines.forEach((line, i) => expect(log[i]).toMatch(line));
       // The dialog would open at once after the last line; give its entrance time to show.
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- no dialog must come, and one would show by now
       await page.waitForTimeout(500);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(log).toHaveLength(lines.length);
@@ -272,7 +278,9 @@ test('the dialog keeps its dark colours in the light theme', async ({ page }) =>
   await start(page, { is_dark_mode: 'false' });
   const title = page.getByRole('heading', { name: 'New Version Available!' });
   await expect(title).toBeVisible();
-  expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(241, 245, 249)');
+  await expect
+    .poll(() => title.evaluate((el) => getComputedStyle(el).color))
+    .toBe('rgb(241, 245, 249)');
   expect(
     await title.evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor),
   ).toBe('rgb(19, 23, 34)');

@@ -31,7 +31,7 @@ test('the WebView update page tells the member what to do, in the dark colours',
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(11, 14, 20)');
   await expect(page.locator('body')).toHaveCSS('color', 'rgb(241, 245, 249)');
   // Nothing on it needs a script, so it shows on any WebView.
-  expect(await page.locator('script').count()).toBe(0);
+  await expect(page.locator('script')).toHaveCount(0);
 });
 
 /** What an old engine lacks, taken away before any of the page's scripts run. */
@@ -79,8 +79,10 @@ for (const { lacking, strip } of OLD_ENGINES) {
     await expect(page.getByRole('heading', { name: HEADING })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/webview-update.html');
     // Replaced, not pushed: Back does not return to the page that cannot run.
-    expect(await page.evaluate(() => history.length)).toBe(entriesBefore + 1);
-    expect(await page.evaluate(() => sessionStorage.getItem('sv-app-started'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entriesBefore + 1);
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('sv-app-started')))
+      .toBeNull();
     expect(catalogueAsked).toEqual([]);
   });
 }
@@ -90,7 +92,9 @@ test('an engine with both starts the app as usual', async ({ page }) => {
   await presetPreferences(page, TOUR_SEEN);
   await startApp(page);
   await expect(page.getByRole('heading', { name: HEADING })).toBeHidden();
-  expect(await page.evaluate(() => sessionStorage.getItem('sv-app-started'))).toBe('yes');
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('sv-app-started')))
+    .toBe('yes');
 });
 
 test.describe('offline', () => {

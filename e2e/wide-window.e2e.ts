@@ -22,6 +22,25 @@ function column(width: number): { left: number; width: number } {
   return { left: (width - content) / 2, width: content };
 }
 
+/**
+ * Where the edges of things fall at this width: a phone's screen keeps its own margins, a
+ * wider window the centred column's.
+ */
+function edgesAt(width: number) {
+  const { left, width: span } = column(width);
+  const right = left + span;
+  const isPhone = width === 412;
+  return {
+    tourCard: isPhone ? { left: 20, width: width - 40 } : { left, width: span },
+    /** Past the column's edge chips fade out; on a phone the strip is left as it was. */
+    chipsMask: isPhone ? /^none$/ : /linear-gradient/,
+    /** The reader's icon buttons carry 12 of inner space around their glyph. */
+    readerBar: isPhone ? { start: 4, end: width - 4 } : { start: left - 12, end: right + 12 },
+    /** The outer buttons of the saved and recent hymns' bars, within 16 of these. */
+    listBar: isPhone ? { start: 0, end: width } : { start: left, end: right },
+  };
+}
+
 const row = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });
 
 for (const width of [412, 600, 800, 1440]) {
@@ -31,18 +50,18 @@ for (const width of [412, 600, 800, 1440]) {
     await page.setViewportSize({ width, height: 900 });
     await openApp(page, catalogue, { bookmarked_hymns: '["2"]' });
 
-    expect(await box(page.getByRole('banner').first())).toEqual({ left: 0, width });
-    expect(await box(row(page, 'Morning Praise'))).toEqual(column(width));
+    await expect.poll(() => box(page.getByRole('banner').first())).toEqual({ left: 0, width });
+    await expect.poll(() => box(row(page, 'Morning Praise'))).toEqual(column(width));
     await page.getByText('Morning Praise', { exact: true }).tap();
     const stanza = page.locator('.sv-stanza').filter({ hasText: 'Morning Praise verse one' });
-    expect(await box(stanza)).toEqual(column(width));
+    await expect.poll(() => box(stanza)).toEqual(column(width));
     await page.getByRole('button', { name: 'Back' }).tap();
 
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
-    expect(await box(page.locator('.sv-saved-row').filter({ hasText: 'Abide with Me' }))).toEqual(
-      column(width),
-    );
+    await expect
+      .poll(() => box(page.locator('.sv-saved-row').filter({ hasText: 'Abide with Me' })))
+      .toEqual(column(width));
   });
 }
 
@@ -58,9 +77,8 @@ for (const width of [412, 1280]) {
     const right = left + span;
 
     // The tour card stands between the column's edges (20 in from the screen on a phone).
-    const card = await box(page.locator('.sv-tour__card'));
-    if (width === 412) expect(card).toEqual({ left: 20, width: width - 40 });
-    else expect(card).toEqual({ left, width: span });
+    const edges = edgesAt(width);
+    await expect.poll(() => box(page.locator('.sv-tour__card'))).toEqual(edges.tourCard);
     await page.getByRole('button', { name: 'Skip Tour' }).tap();
     await expect(page.locator('.sv-tour__card')).toHaveCount(0);
 
@@ -73,16 +91,14 @@ for (const width of [412, 1280]) {
     // than being cut, and on a phone the strip is left as it was.
     const chips = page.getByRole('group', { name: 'Categories' });
     expect((await box(chips.getByRole('button').first())).left).toBe(left);
-    const mask = await chips.evaluate((el) => getComputedStyle(el).maskImage);
-    if (width === 412) expect(mask).toBe('none');
-    else expect(mask).toContain('linear-gradient');
+    await expect(chips).toHaveCSS('mask-image', edges.chipsMask);
 
     await page.getByText('Morning Praise', { exact: true }).tap();
     const back = await box(page.getByRole('button', { name: 'Back' }));
     const textSize = await box(page.getByRole('button', { name: 'Text Size' }));
     // The reader's icon buttons carry 12 of inner space around their glyph, as on a phone.
-    expect(back.left).toBe(width === 412 ? 4 : left - 12);
-    expect(textSize.left + textSize.width).toBe(width === 412 ? width - 4 : right + 12);
+    expect(back.left).toBe(edges.readerBar.start);
+    expect(textSize.left + textSize.width).toBe(edges.readerBar.end);
     await page.getByRole('button', { name: 'Back' }).tap();
 
     // The saved hymns' bar: its outer buttons sit within their inner space of the column.
@@ -91,9 +107,10 @@ for (const width of [412, 1280]) {
     const saved = page.locator('.sv-saved');
     const savedBack = await box(saved.getByRole('button', { name: 'Back' }));
     const savedSearch = await box(saved.getByRole('button', { name: 'Search', exact: true }));
-    const [start, end] = width === 412 ? [0, width] : [left, right];
-    expect(Math.abs(savedBack.left - start)).toBeLessThanOrEqual(16);
-    expect(Math.abs(savedSearch.left + savedSearch.width - end)).toBeLessThanOrEqual(16);
+    expect(Math.abs(savedBack.left - edges.listBar.start)).toBeLessThanOrEqual(16);
+    expect(Math.abs(savedSearch.left + savedSearch.width - edges.listBar.end)).toBeLessThanOrEqual(
+      16,
+    );
   });
 }
 
@@ -112,13 +129,13 @@ test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures s
       // Only what scrolls on purpose may run past the edge: the chip strip's chips.
       return wide.filter((el) => !el.closest('.sv-chips')).map((el) => el.className);
     });
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeInViewport();
 
   await page.getByText('Morning Praise', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Morning Praise' })).toBeVisible();
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
   for (const name of ['Back', 'Share Hymn', 'Translate', 'Text Size']) {
     await expect(page.getByRole('button', { name })).toBeInViewport();
   }
@@ -127,11 +144,11 @@ test('at 200 % zoom (a phone half as wide) nothing is cut off and the gestures s
   await page.getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
   await settledBox(page.getByRole('button', { name: 'About App' }));
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
   await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
   await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
-  expect(await overflow()).toEqual([]);
+  await expect.poll(() => overflow()).toEqual([]);
 });
 
 for (const width of [412, 1280]) {
@@ -142,23 +159,22 @@ for (const width of [412, 1280]) {
     await serveSundayService(page, [1, 2]);
     await openApp(page, catalogue, { recent_hymns: '["2","1"]' });
     const card = page.getByRole('region', { name: 'Coming service' });
-    expect(await box(card)).toEqual(column(width));
+    await expect.poll(() => box(card)).toEqual(column(width));
     // The card's own hymns are list items too: the row is the one with a bookmark.
     const listRow = row(page, 'Morning Praise').filter({
       has: page.getByRole('button', { name: /^Bookmark/ }),
     });
-    expect(await box(listRow)).toEqual(column(width));
+    await expect.poll(() => box(listRow)).toEqual(column(width));
 
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: 'Recent Hymns' }).tap();
     const recent = page.locator('.sv-recent');
-    expect(await box(recent.getByRole('listitem').first())).toEqual(column(width));
+    await expect.poll(() => box(recent.getByRole('listitem').first())).toEqual(column(width));
     // The bar's outer buttons sit within their inner space of the column, as on the saved hymns.
     const back = await box(recent.getByRole('button', { name: 'Back' }));
     const clear = await box(recent.getByRole('button', { name: 'Clear Recent Hymns' }));
-    const { left, width: span } = column(width);
-    const [start, end] = width === 412 ? [0, width] : [left, left + span];
-    expect(Math.abs(back.left - start)).toBeLessThanOrEqual(16);
-    expect(Math.abs(clear.left + clear.width - end)).toBeLessThanOrEqual(16);
+    const { listBar } = edgesAt(width);
+    expect(Math.abs(back.left - listBar.start)).toBeLessThanOrEqual(16);
+    expect(Math.abs(clear.left + clear.width - listBar.end)).toBeLessThanOrEqual(16);
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Slicer } from '../platform/slices';
+import { nextTask, Slicer } from '../platform/slices';
 import { decodeCatalogue, parseCatalogue, SLICED_FROM_CHARS } from './hymnService';
 
 /** A member large enough that the text is decoded in slices. */
@@ -79,9 +79,11 @@ describe('decodeCatalogue', () => {
     expect(slicer.pauses).toBeGreaterThan(0);
   });
 
+  // A task queued before the decode starts, the way the slicer queues its own: it runs before
+  // the decode ends only if the decode hands the thread back between slices.
   it('gives the thread back between slices of a large catalogue', async () => {
     let ranMeanwhile = false;
-    setTimeout(() => (ranMeanwhile = true), 0);
+    void nextTask().then(() => (ranMeanwhile = true));
     const hymns = await decodeCatalogue(big(`"hymns": [${many}]`), new Slicer(0));
     expect(hymns).toHaveLength(130);
     expect(ranMeanwhile).toBe(true);
@@ -90,7 +92,7 @@ describe('decodeCatalogue', () => {
   it('decodes a small catalogue at once', async () => {
     const text = `{"hymns": [${entry(1)}]}`;
     let ranMeanwhile = false;
-    setTimeout(() => (ranMeanwhile = true), 0);
+    void nextTask().then(() => (ranMeanwhile = true));
     expect(await decodeCatalogue(text, new Slicer(0))).toEqual(parseCatalogue(text));
     expect(ranMeanwhile).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   encodeServiceDocument,
   jsonDepth,
@@ -109,30 +109,21 @@ describe('upcomingService', () => {
     expect(upcomingService(only, at(2027, 3, 27, 23, 30))).toBeNull();
   });
 
-  describe('in another time zone', () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
-
-    it.each([
-      // 22:30 on Sunday 20 December, UTC: already Monday the 21st in Auckland, still the
-      // afternoon of the 20th in Los Angeles.
-      ['Pacific/Auckland', 'Next Sunday'],
-      ['America/Los_Angeles', 'Past'],
-      ['UTC', 'Past'],
-    ])('%s uses its own calendar day', (timeZone, title) => {
-      process.env.TZ = timeZone;
-      const moment = new Date(Date.UTC(2026, 11, 20, 22, 30));
-      const onlyDay = {
-        services: [
-          { date: '2026-12-20', title: 'Past', hymns: [] },
-          { date: '2026-12-27', title: 'Next Sunday', hymns: [] },
-        ],
-      };
-      expect(upcomingService(onlyDay, moment)?.title).toBe(title);
-    });
+  it.each([
+    // 22:30 on Sunday 20 December, UTC: already Monday the 21st in Auckland, still the
+    // afternoon of the 20th in Los Angeles.
+    ['Pacific/Auckland', 'Next Sunday'],
+    ['America/Los_Angeles', 'Past'],
+    ['UTC', 'Past'],
+  ])("in %s uses that zone's own calendar day", (timeZone, title) => {
+    const moment = new Date(Date.UTC(2026, 11, 20, 22, 30));
+    const onlyDay = {
+      services: [
+        { date: '2026-12-20', title: 'Past', hymns: [] },
+        { date: '2026-12-27', title: 'Next Sunday', hymns: [] },
+      ],
+    };
+    expect(upcomingService(onlyDay, moment, timeZone)?.title).toBe(title);
   });
 });
 

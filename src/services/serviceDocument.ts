@@ -51,9 +51,21 @@ export function parseServiceDate(text: string): number | null {
   return dayNumber(year, Number(match[2]), Number(match[3]));
 }
 
-/** The device's own calendar day at this moment, as a day number. */
-export function localDayNumber(now: Date): number {
-  return dayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate()) ?? 0;
+/**
+ * The calendar day at this moment in a time zone (by default the device's own), as a day
+ * number.
+ */
+export function localDayNumber(now: Date, timeZone?: string): number {
+  if (Number.isNaN(now.getTime())) return 0;
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(now);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((found) => found.type === type)?.value);
+  return dayNumber(part('year'), part('month'), part('day')) ?? 0;
 }
 
 /**
@@ -124,11 +136,16 @@ export function encodeServiceDocument(document: ServiceDocument): string {
 }
 
 /**
- * The service to show: the first in the document whose day, on the device's own calendar,
- * is today or one of the next seven days. Past services and those further ahead are passed by.
+ * The service to show: the first in the document whose day, on the calendar of the time zone
+ * (by default the device's own), is today or one of the next seven days. Past services and
+ * those further ahead are passed by.
  */
-export function upcomingService(document: ServiceDocument, now: Date): ChurchService | null {
-  const today = localDayNumber(now);
+export function upcomingService(
+  document: ServiceDocument,
+  now: Date,
+  timeZone?: string,
+): ChurchService | null {
+  const today = localDayNumber(now, timeZone);
   for (const service of document.services) {
     const day = parseServiceDate(service.date);
     if (day !== null && day >= today && day <= today + DAYS_AHEAD) return service;

@@ -156,6 +156,8 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
         key={index}
         data-index={isSpare ? undefined : index}
         role={isSpare ? undefined : 'listitem'}
+        aria-setsize={isSpare ? undefined : hymns.length}
+        aria-posinset={isSpare ? undefined : index + 1}
         className={isSpare ? 'sv-rows__row sv-rows__row--spare' : 'sv-rows__row'}
         style={{ top: rowStart(LAYOUT, index) }}
       >

@@ -90,7 +90,14 @@ export function RecentHymnsScreen({
         {hymns.length > 0 ? (
           <div className="sv-recent__list" role="list">
             {hymns.map((hymn, index) => (
-              <div key={hymn.number} data-index={index} role="listitem" className="sv-recent__item">
+              <div
+                key={hymn.number}
+                data-index={index}
+                role="listitem"
+                aria-setsize={hymns.length}
+                aria-posinset={index + 1}
+                className="sv-recent__item"
+              >
                 <_ProfessionalHymnTile
                   hymn={hymn}
                   isDarkMode={isDarkMode}

@@ -45,6 +45,8 @@ export function SavedHymnList({ hymns, onRemove, onOpen }: SavedHymnListProps) {
               ref={virtualizer.measureElement}
               data-index={item.index}
               role="listitem"
+              aria-setsize={hymns.length}
+              aria-posinset={item.index + 1}
               className="sv-saved-list__item"
               style={{ transform: `translateY(${item.start}px)` }}
             >
