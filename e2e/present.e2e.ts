@@ -69,21 +69,32 @@ test.describe('slides', () => {
     await startPresenting(page);
     await expect(page).toHaveURL(/#\/present\/7$/);
 
-    const sung: [string, string, string][] = [
-      ['HYMN 7', 'River of Light', 'Come to the river'],
-      ['VERSE 1', 'Come to the riverwhere the light is born', 'Shine on, shine on'],
-      ['CHORUS', 'Shine on, shine onthe river of light', 'Walk by the water'],
-      ['VERSE 2', 'Walk by the waterin the early morn', 'Shine on, shine on'],
-      ['CHORUS', 'Shine on, shine onthe river of light', 'Rest by the river'],
-      ['VERSE 3', 'Rest by the riverwhen the day is worn', 'Shine on, shine on'],
-      ['CHORUS', 'Shine on, shine onthe river of light', ''],
+    // Each row: the key that leads to the slide, then what it shows.
+    const sung: [string, string, string, string][] = [
+      ['Home', 'HYMN 7', 'River of Light', 'Next: Come to the river'],
+      [
+        'ArrowRight',
+        'VERSE 1',
+        'Come to the riverwhere the light is born',
+        'Next: Shine on, shine on',
+      ],
+      ['ArrowRight', 'CHORUS', 'Shine on, shine onthe river of light', 'Next: Walk by the water'],
+      ['ArrowRight', 'VERSE 2', 'Walk by the waterin the early morn', 'Next: Shine on, shine on'],
+      ['ArrowRight', 'CHORUS', 'Shine on, shine onthe river of light', 'Next: Rest by the river'],
+      [
+        'ArrowRight',
+        'VERSE 3',
+        'Rest by the riverwhen the day is worn',
+        'Next: Shine on, shine on',
+      ],
+      ['ArrowRight', 'CHORUS', 'Shine on, shine onthe river of light', ''],
     ];
-    for (const [at, [label, text, next]] of sung.entries()) {
-      if (at > 0) await page.keyboard.press('ArrowRight');
+    for (const [at, [key, label, text, next]] of sung.entries()) {
+      await page.keyboard.press(key);
       await expect(slideLabel(page)).toHaveText(label);
       await expect(slideText(page)).toHaveText(text);
       await expect(place(page)).toHaveText(`${at + 1} / 7`);
-      await expect(nextHint(page)).toHaveText(next === '' ? '' : `Next: ${next}`);
+      await expect(nextHint(page)).toHaveText(next);
     }
     // Past the last slide of a hymn not opened from the service, the last slide stays.
     await page.keyboard.press('ArrowRight');
