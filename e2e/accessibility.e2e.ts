@@ -44,6 +44,22 @@ function isKnownDesign(data: { fgColor?: string; bgColor?: string }, isDark: boo
   );
 }
 
+/** Layers that cover the screen while they are open. */
+const OPEN_LAYERS =
+  'ion-modal.show-modal, ion-popover:not(.overlay-hidden), ion-menu.show-menu, .sv-tour, .sv-hymn-layer__page';
+
+/** Whether the element lies outside an open layer, under it. */
+function isBehindOpenLayer(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate(
+    ([found, layers]) => {
+      const element = document.querySelector(found);
+      if (!element) return false;
+      return [...document.querySelectorAll(layers)].some((layer) => !layer.contains(element));
+    },
+    [selector, OPEN_LAYERS] as const,
+  );
+}
+
 interface Finding {
   rule: string;
   target: string;
@@ -55,6 +71,23 @@ async function findings(page: Page, isDark: boolean): Promise<Finding[]> {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
   const found: Finding[] = [];
+  // Contrast that axe could not work out is unchecked contrast, and fails like a low one.
+  // Only text that lies behind an open layer (a dialog, sheet, menu, drawer or the tour) is let
+  // be: it is dimmed or covered, and its own screen is checked without the layer.
+  for (const unchecked of results.incomplete.filter((result) => result.id === 'color-contrast')) {
+    for (const node of unchecked.nodes) {
+      const target = node.target.join(' ');
+      if (await isBehindOpenLayer(page, String(node.target[0]))) continue;
+      // The tour's description: axe reads the darkening's window, drawn in one path under the
+      // card, as a partial overlap. Its colours are fixed (white at 70 % on the card's own dark).
+      if (target === 'p' && (await page.locator('.sv-tour__description').count()) > 0) continue;
+      found.push({
+        rule: 'color-contrast (unchecked)',
+        target,
+        summary: node.any.map((check) => check.message).join('; '),
+      });
+    }
+  }
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
@@ -80,15 +113,22 @@ async function start(page: Page, isDark: boolean, preferences: Record<string, st
   await expect(page.getByRole('listitem').first()).toBeVisible();
 }
 
-/** Every entrance, fade and transition has run its course (endless spinners aside). */
+/**
+ * Every entrance, fade and transition has run its course (endless spinners aside), and the
+ * last touch's ripple has faded away.
+ */
 async function motionSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ) &&
+      [...document.querySelectorAll('ion-ripple-effect')].every(
+        (ripple) => !(ripple.shadowRoot ?? ripple).querySelector('.ripple-effect'),
       ),
   );
 }
@@ -144,6 +184,7 @@ for (const { isDark, name } of themes) {
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: 'Quick Jump Pad' }).tap();
     const jump = page.getByRole('dialog', { name: 'Jump to Hymn Number' });
+    await expect(page.getByRole('button', { name: 'All Hymns' })).toBeHidden();
     await check(page, isDark, 'quick jump', () => settledBox(jump));
   });
 
@@ -159,13 +200,13 @@ for (const { isDark, name } of themes) {
     await page.getByRole('button', { name: 'Toggle Smooth Auto-Scroll' }).tap();
 
     await page.getByRole('button', { name: 'Text Size' }).tap();
-    const size = page.getByRole('slider', { name: 'Font size' });
+    const size = page.getByRole('slider', { name: 'Font Size' });
     await check(page, isDark, 'text-size sheet', () => settledBox(size));
     await page.keyboard.press('Escape');
     await expect(size).toBeHidden();
 
     await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
-    const speed = page.getByRole('slider', { name: 'Auto-scroll speed' });
+    const speed = page.getByRole('slider', { name: 'Auto-Scroll Speed' });
     await check(page, isDark, 'speed sheet', () => settledBox(speed));
     await page.keyboard.press('Escape');
     await expect(speed).toBeHidden();
@@ -258,11 +299,6 @@ test('the splash, every tour step and the update dialog pass axe', async ({ page
   await expect(page.getByText('CHRISTIAN HYMNAL COLLECTION')).toBeVisible();
   await check(page, true, 'splash');
 
-  const update = page.getByRole('dialog', { name: 'New Version Available!' });
-  await check(page, true, 'update dialog', () => settledBox(update));
-  await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 20, y: 20 } });
-  await expect(update).toBeHidden();
-
   const tour = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('button', { name: 'Skip Tour' }) });
@@ -270,4 +306,46 @@ test('the splash, every tour step and the update dialog pass axe', async ({ page
     await check(page, true, `tour step ${step}`, () => settledBox(page.locator('.sv-tour__card')));
     await tour.getByRole('button', { name: step < 4 ? 'Next' : 'Got it' }).tap();
   }
+
+  // The release waits for the tour to end.
+  const update = page.getByRole('dialog', { name: 'New Version Available!' });
+  await check(page, true, 'update dialog', () => settledBox(update));
+});
+
+test('a screen reader hears the count, an empty result and a translation, and every sheet and menu has a name', async ({
+  page,
+}) => {
+  await installTranslatorStandIn(page);
+  await start(page, true, { bookmarked_hymns: '["2","3"]' });
+  await page.getByRole('button', { name: 'Search', exact: true }).tap();
+  const field = page.getByRole('textbox', { name: 'Search hymns' });
+  await field.fill('grace');
+  await expect(page.getByRole('status')).toHaveText('1 Hymns');
+  await field.fill('nothing like this');
+  await expect(page.getByRole('status')).toHaveText(['0 Hymns', 'No hymns match your selection']);
+  await page.getByRole('button', { name: 'Close search' }).tap();
+
+  // The entry's text reads as its name begins.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const saved = page.getByRole('button', { name: 'Saved Hymns 2 saved' });
+  await expect(saved).toHaveText('Saved Hymns 2');
+  await page.keyboard.press('Escape');
+  await expect(saved).toBeHidden();
+
+  await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Text Size' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Font Size' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Font Size' })).toBeHidden();
+  await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Auto-Scroll Speed' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Auto-Scroll Speed' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Translate' }).tap();
+  const menu = page.getByRole('menu', { name: 'Translate' });
+  await expect(menu).toBeVisible();
+  await holdTranslations(page, 'fr');
+  await menu.getByRole('menuitemradio', { name: 'French', exact: true }).tap();
+  await expect(page.getByRole('status')).toHaveText('Translating to French...');
 });

@@ -1,8 +1,9 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { expect, type Page } from './fixtures';
 
 /** The production build the suite runs against. */
 const BUILD_DIR = process.env.E2E_OUT_DIR || 'dist';
@@ -54,6 +55,26 @@ export class ChurchServer {
     return readFile(this.file(path), 'utf8');
   }
 
+  /**
+   * Publishes release 1.0.3 as a new build would: every script and style under a new name, a
+   * new index.html naming them, and a worker listing the new files.
+   */
+  async publishNewRelease(): Promise<void> {
+    const built = (await readdir(join(this.root, 'assets'))).filter((f) => /\.(js|css)$/.test(f));
+    const rename = (text: string) =>
+      built.reduce((result, file) => result.replaceAll(file, file.replace('.', '-next.')), text);
+    for (const file of built) {
+      const text = rename(await this.read(`assets/${file}`)).replaceAll('`1.0.2`', '`1.0.3`');
+      await this.replace(`assets/${file.replace('.', '-next.')}`, text);
+    }
+    await this.replace('index.html', rename(await this.read('index.html')));
+    const worker = rename(await this.read('sw.js'));
+    await this.replace(
+      'sw.js',
+      worker.replace(/("revision":")\w+(","url":"index.html")/, '$1next$2'),
+    );
+  }
+
   /** How many times this file was asked for. */
   count(path: string): number {
     return this.requests.filter((asked) => asked === path).length;
@@ -85,4 +106,10 @@ export class ChurchServer {
         .end('<!doctype html><title>Not found</title>');
     }
   }
+}
+
+/** Opens the side menu, whose header shows the running version, such as v1.0.2. */
+export async function expectShownVersion(page: Page, version: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(page.getByRole('button', { name: /^Calvenor/ })).toContainText(`v${version}`);
 }

@@ -62,7 +62,7 @@ test('the menu button opens the drawer with its header, entries and the current 
   const labels = page.getByRole('navigation', { name: 'Main' }).getByRole('button');
   await expect(labels).toHaveText([
     'All Hymns',
-    'Saved Hymns0',
+    'Saved Hymns 0',
     'Recent Hymns',
     'Quick Jump Pad',
     'Take App Tour',
@@ -124,7 +124,7 @@ test('the saved hymns pill counts the bookmarks, 0 included, and follows a toggl
 }) => {
   await open(page);
   await openDrawer(page);
-  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns0');
+  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns 0');
   await pressBack(page);
   await expect(allHymns(page)).toBeHidden();
 
@@ -132,7 +132,7 @@ test('the saved hymns pill counts the bookmarks, 0 included, and follows a toggl
   await rows.nth(0).getByRole('button', { name: 'Bookmark' }).tap();
   await rows.nth(2).getByRole('button', { name: 'Bookmark' }).tap();
   await openDrawer(page);
-  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns2');
+  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns 2');
 });
 
 test('the theme entry switches both ways with the drawer open and stores the choice', async ({
@@ -183,7 +183,7 @@ test('entries that lead away close the drawer first', async ({ page }) => {
 test('"Saved Hymns" closes the drawer and opens the saved hymns screen', async ({ page }) => {
   await open(page, { bookmarked_hymns: '["3"]' });
   await openDrawer(page);
-  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns1');
+  await expect(entry(page, 'Saved Hymns')).toHaveText('Saved Hymns 1');
   await entry(page, 'Saved Hymns').tap();
   await expect(page).toHaveURL(/#\/saved$/);
   await expect(page.getByRole('heading', { name: 'Saved Hymns (1)' })).toBeVisible();
@@ -277,6 +277,6 @@ test('the saved hymns entry is named by what it shows, then what the count means
   await open(page, { bookmarked_hymns: JSON.stringify(['1', '3']) });
   await openDrawer(page);
   await expect(page.getByRole('button', { name: 'Saved Hymns 2 saved', exact: true })).toHaveText(
-    'Saved Hymns2',
+    'Saved Hymns 2',
   );
 });

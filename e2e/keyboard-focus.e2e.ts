@@ -141,7 +141,7 @@ test('the sort menu and the reader sheets take the focus and hand it back', asyn
   await expect(page.getByRole('heading', { name: 'Holy, Holy, Holy' })).toBeVisible();
   await tabTo(page, 'Text Size');
   await page.keyboard.press('Enter');
-  await expectFocus(page, 'slider Font size');
+  await expectFocus(page, 'slider Font Size');
   await page.keyboard.press('Escape');
   await expectFocus(page, 'button Text Size');
 
@@ -158,7 +158,7 @@ test('the text-size slider steps a point a key, pages by four and goes to either
   await openApp(page, catalogue);
   await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
   await page.getByRole('button', { name: 'Text Size' }).tap();
-  const slider = page.getByRole('slider', { name: 'Font size' });
+  const slider = page.getByRole('slider', { name: 'Font Size' });
   const title = page.getByText(/^Font Size: /);
   await expect(slider).toHaveAttribute('aria-valuetext', '18 points');
   await slider.focus();
@@ -187,7 +187,7 @@ test('the speed slider steps by the half it shows, pages by one and goes to eith
   await openApp(page, catalogue);
   await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
   await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
-  const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
+  const slider = page.getByRole('slider', { name: 'Auto-Scroll Speed' });
   await expect(slider).toHaveAttribute('aria-valuetext', '1.0 times');
   await slider.focus();
 
@@ -221,4 +221,75 @@ test('a scroll that takes the focused row away moves the focus to the nearest ro
   // The keys go on from there.
   await page.keyboard.press('ArrowDown');
   await expectFocus(page, /^button 0\d\dTune \d+/);
+});
+
+test('Escape in a search field closes it and gives the focus back to the Search button', async ({
+  page,
+}) => {
+  await openApp(page, catalogue, { bookmarked_hymns: '["12","13"]' });
+  await tabTo(page, 'Search');
+  await page.keyboard.press('/');
+  await expectFocus(page, 'input Search hymns');
+  await page.keyboard.type('grace');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Close search' })).toHaveCount(0);
+  await expectFocus(page, 'button Search');
+
+  // The saved hymns screen's search, the same way.
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: /^Saved Hymns/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Saved Hymns (2)' })).toBeVisible();
+  await page.locator('.sv-saved').getByRole('button', { name: 'Search' }).tap();
+  const field = page.getByRole('textbox', { name: 'Search saved hymns' });
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expectFocus(page, 'button Search');
+});
+
+test('the arrow keys, Home and End walk the sort and language menus', async ({ page }) => {
+  await openApp(page, catalogue);
+  await tabTo(page, /^button Sort: /);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'menuitemradio Number');
+  for (const [key, choice] of [
+    ['ArrowDown', 'Title'],
+    ['ArrowDown', 'Number'],
+    ['ArrowUp', 'Title'],
+    ['Home', 'Number'],
+    ['End', 'Title'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectFocus(page, `menuitemradio ${choice}`);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Sort: Title' })).toBeVisible();
+
+  await page.getByText('Holy, Holy, Holy', { exact: true }).tap();
+  await expectFocus(page, 'h1 Holy, Holy, Holy');
+  await tabTo(page, 'Translate');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'menuitemradio Original (English)');
+  for (const [key, choice] of [
+    ['ArrowDown', 'Spanish'],
+    ['ArrowDown', 'French'],
+    ['End', 'Swahili'],
+    ['ArrowDown', 'Original (English)'],
+    ['ArrowUp', 'Swahili'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectFocus(page, `menuitemradio ${choice}`);
+  }
+});
+
+test("Tab stops at the drawer's last entry and Shift+Tab at its first, rather than going round", async ({
+  page,
+}) => {
+  await openApp(page, catalogue);
+  await openDrawer(page);
+  await page.keyboard.press('Shift+Tab');
+  await expectFocus(page, /^button Calvenor/);
+  await tabTo(page, 'About App');
+  await page.keyboard.press('Tab');
+  await expectFocus(page, 'button About App');
 });

@@ -1,7 +1,5 @@
-import { readdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from './fixtures';
-import { ChurchServer } from './churchServer';
+import { ChurchServer, expectShownVersion } from './churchServer';
 import { type CatalogueEntry, hymn, presetPreferences, startApp, TOUR_SEEN } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -149,32 +147,6 @@ test('the update document is asked of the server at every start, never kept', as
   await expect(updateDialog(second)).toBeHidden();
 });
 
-/**
- * Publishes release 1.0.3 on the church's server as a new build would: every script and style
- * under a new name, a new index.html naming them, and a worker listing the new files.
- */
-async function publishNewRelease(): Promise<void> {
-  const built = (await readdir(join(church.root, 'assets'))).filter((f) => /\.(js|css)$/.test(f));
-  const rename = (text: string) =>
-    built.reduce((result, file) => result.replaceAll(file, file.replace('.', '-next.')), text);
-  for (const file of built) {
-    const text = rename(await church.read(`assets/${file}`)).replaceAll('`1.0.2`', '`1.0.3`');
-    await church.replace(`assets/${file.replace('.', '-next.')}`, text);
-  }
-  await church.replace('index.html', rename(await church.read('index.html')));
-  const worker = rename(await church.read('sw.js'));
-  await church.replace(
-    'sw.js',
-    worker.replace(/("revision":")\w+(","url":"index.html")/, '$1next$2'),
-  );
-}
-
-/** The drawer's header names the release that runs. */
-async function expectVersion(page: Page, version: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await expect(page.getByRole('button', { name: /^Calvenor/ })).toContainText(version);
-}
-
 test('a new release takes over at the next start, never under a member who is reading', async ({
   page,
   context,
@@ -185,7 +157,7 @@ test('a new release takes over at the next start, never under a member who is re
   let readerLoads = 0;
   page.on('load', () => (readerLoads += 1));
 
-  await publishNewRelease();
+  await church.publishNewRelease();
   // Another tab opened now finds the new release, which waits while the old one is open.
   const second = await newTab(context);
   await expect
@@ -196,7 +168,7 @@ test('a new release takes over at the next start, never under a member who is re
       }),
     )
     .toBe('installed');
-  await expectVersion(second, 'v1.0.2');
+  await expectShownVersion(second, '1.0.2');
   await expect(page.getByText('Abide with Me verse two')).toBeVisible();
   expect(readerLoads).toBe(0);
 
@@ -221,7 +193,7 @@ test('a new release takes over at the next start, never under a member who is re
   let loads = 0;
   next.on('load', () => (loads += 1));
   await startApp(next, church.url);
-  await expectVersion(next, 'v1.0.3');
+  await expectShownVersion(next, '1.0.3');
   // A set pause: no second load must come, and one would have by now.
   await next.waitForTimeout(2000);
   expect(loads).toBe(1);
@@ -262,6 +234,11 @@ test('the manifest installs the app from a sub-path, with its icons, opening on 
   }
 
   const cdp = await context.newCDPSession(page);
+  // The app's identity is its own folder, so copies in two folders of one site are two apps.
+  // (A manifest id resolves against the site's root, so the manifest names none and the start
+  // address, resolved against the manifest's own address, is the id.)
+  expect(manifest).not.toHaveProperty('id');
+  await expect.poll(async () => (await cdp.send('Page.getAppId')).appId).toBe(church.url);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // A test's browser profile is a private one, where Chromium never installs; nothing else.
   expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);

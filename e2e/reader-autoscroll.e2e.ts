@@ -47,7 +47,7 @@ test('auto-scroll at 0.5 moves, holds under a finger, resumes and stops at the e
 
   await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
   await expect(page.getByText('Auto-Scroll Speed: 1.0x')).toBeVisible();
-  const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
+  const slider = page.getByRole('slider', { name: 'Auto-Scroll Speed' });
   const bar = await settledBox(page.locator('ion-range'));
   await page.touchscreen.tap(bar.x + 2, bar.y + bar.height / 2);
   await expect(page.getByText('Auto-Scroll Speed: 0.5x')).toBeVisible();
@@ -114,7 +114,7 @@ test('a hymn that fits on the screen switches auto-scroll off at once', async ({
 test('the speed sheet offers the eight speeds from 0.5 to 4.0', async ({ page }) => {
   await openHymn(page, LONG);
   await page.getByRole('button', { name: 'Scroll Speed Controls' }).tap();
-  const slider = page.getByRole('slider', { name: 'Auto-scroll speed' });
+  const slider = page.getByRole('slider', { name: 'Auto-Scroll Speed' });
   await expect(slider).toHaveAttribute('aria-valuenow', '1');
   await slider.focus();
   for (let i = 0; i < 10; i++) {

@@ -135,7 +135,7 @@ test('"+" and "-" step the text size within 14 to 32; keys under an open sheet a
 
   // With the sheet open the reader's keys do nothing behind it: the sheet's slider has the
   // focus and takes Page Down for itself; Escape closes the sheet.
-  await expect(page.getByRole('slider', { name: 'Font size' })).toBeFocused();
+  await expect(page.getByRole('slider', { name: 'Font Size' })).toBeFocused();
   const offset = await lyricView(page).evaluate((el) => el.scrollTop);
   await page.keyboard.press('+');
   await page.keyboard.press('PageDown');

@@ -121,7 +121,7 @@ test('the text-size sheet follows the slider and the lyrics grow behind it', asy
 
   await page.getByRole('button', { name: 'Text Size' }).tap();
   await expect(page.getByText('Font Size: 18pt')).toBeVisible();
-  const slider = page.getByRole('slider', { name: 'Font size' });
+  const slider = page.getByRole('slider', { name: 'Font Size' });
   await expect(slider).toHaveAttribute('aria-valuemin', '14');
   await expect(slider).toHaveAttribute('aria-valuemax', '32');
 

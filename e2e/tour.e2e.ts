@@ -218,29 +218,82 @@ test('taps, the edge swipe and the back button do nothing while the tour shows',
   await page.waitForURL('about:blank');
 });
 
-test('a release dialog on a first start lies over the tour, and back closes only the dialog', async ({
+test('a release dialog on a first start waits until the tour is done, and back then closes it', async ({
   page,
 }) => {
-  await page.route('https://hymnal.calvenor.church/updates/version.json', (route) =>
-    route.fulfill({
+  let asked = false;
+  await page.route('https://hymnal.calvenor.church/updates/version.json', (route) => {
+    asked = true;
+    return route.fulfill({
       contentType: 'application/json',
       headers: { 'Access-Control-Allow-Origin': '*' },
       body: JSON.stringify({
         version: '9.0.0',
         apk_url: 'https://hymnal.calvenor.church/downloads/sonavell-9.0.0.apk',
       }),
-    }),
-  );
+    });
+  });
   await serveCatalogue(page, catalogue);
   await startApp(page);
+  await expectStep(page, 1);
+  await expect.poll(() => asked).toBe(true);
   const dialog = page.getByRole('dialog', { name: 'New Version Available!' });
-  await expect(dialog).toBeVisible();
-  // Nothing of the tour lies over the dialog's button.
-  await page.getByRole('button', { name: 'UPDATE NOW' }).tap({ trial: true });
+  // The answer is in; the dialog still waits behind the tour as the member goes through it.
+  await nextButton(page).tap();
+  await expectStep(page, 2);
+  await expect(dialog).toHaveCount(0);
 
+  await page.getByRole('button', { name: 'Skip Tour' }).tap();
+  await expect(tour(page)).toHaveCount(0);
+  await expect(dialog).toBeVisible();
   await pressBack(page);
   await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/#\/$/);
+});
+
+test('the keyboard stays on the card: Tab goes round its two buttons, and keys reach nothing behind', async ({
+  page,
+}) => {
+  await serveCatalogue(page, catalogue);
+  await startApp(page);
   await expectStep(page, 1);
+  const skip = page.getByRole('button', { name: 'Skip Tour' });
+  await expect(nextButton(page)).toBeFocused();
+
+  // Forward and back, the focus only ever stands on the card's two buttons.
+  for (const [key, focused] of [
+    ['Tab', skip],
+    ['Tab', nextButton(page)],
+    ['Shift+Tab', skip],
+    ['Shift+Tab', nextButton(page)],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(focused).toBeFocused();
+  }
+  // A tap on the darkening does not drop the focus to the page behind.
+  await page.touchscreen.tap(200, 700);
+  await expect(nextButton(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(skip).toBeFocused();
+
+  // The list's own keys do nothing: "/" does not reach the search field, the arrows not the
+  // rows, and Escape leaves the tour up. The focus stays on the card throughout.
+  for (const key of ['/', 'ArrowDown', 'Escape']) {
+    await page.keyboard.press(key);
+    await expect(skip).toBeFocused();
+  }
+  await expect(allHymns(page)).toBeHidden();
+  await expectStep(page, 1);
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expectStep(page, 2);
+  await expect(nextButton(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(tour(page)).toHaveCount(0);
+  await expect.poll(() => readPreference(page, 'has_seen_tour')).toBe('true');
+  await expect(menuButton(page)).toBeVisible();
 });
 
 test('the window follows its control when the screen turns, and a short screen puts the card above', async ({

@@ -59,3 +59,38 @@ test('a later choice wins at once over a download that hangs, and the hung one s
   await expect(page.getByText(/^Translation error/)).toHaveCount(0);
   await expect(stanzas(page)).toHaveText(ENGLISH.map((stanza) => `[es] ${stanza}`));
 });
+
+test('offline with the model missing: the reason shows at once, and the English text stays', async ({
+  page,
+  context,
+}) => {
+  await openHymn(page);
+  await stallModelDownload(page, 'fr');
+  await context.setOffline(true);
+  await chooseLanguage(page, 'French');
+  // No minute's wait: the clock does not move.
+  await expect(page.getByText(WIFI_FIRST)).toBeVisible();
+  await expect(busy(page, 'French')).toHaveCount(0);
+  await expect(stanzas(page)).toHaveText(ENGLISH);
+  await expect.poll(() => translatorLog(page)).toEqual(['create fr', 'abort fr']);
+});
+
+test('Cancel on the busy view brings the text back at once; the dropped run stays silent', async ({
+  page,
+}) => {
+  await openHymn(page);
+  await chooseLanguage(page, 'Spanish');
+  await expect(stanzas(page)).toHaveText(ENGLISH.map((stanza) => `[es] ${stanza}`));
+  await stallModelDownload(page, 'fr');
+  await chooseLanguage(page, 'French');
+  await expect(busy(page, 'French')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(busy(page, 'French')).toHaveCount(0);
+  // The Spanish text shown before the run, with its badge.
+  await expect(stanzas(page)).toHaveText(ENGLISH.map((stanza) => `[es] ${stanza}`));
+  await expect(page.getByText('SPANISH', { exact: true })).toBeVisible();
+  await page.clock.fastForward(61_000);
+  await expect.poll(() => translatorLog(page)).toContain('abort fr');
+  await expect(page.getByText(/^Translation error/)).toHaveCount(0);
+});

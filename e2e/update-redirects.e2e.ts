@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { devices, expect, type Page, test } from './fixtures';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { hymn, presetPreferences, serveCatalogue, startApp, TOUR_SEEN } from './support';
@@ -10,6 +10,8 @@ const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
 const OUTSIDE = 'evil.example';
 
 test.use({
+  // In a browser the update check runs on Android alone, as on the suite's phone.
+  userAgent: devices['Pixel 7'].userAgent,
   // The app's own address rule is under test here. In a browser the page's content policy
   // already refuses a redirect to any origin but the update address's; on Android, where the
   // request is the platform's own, only the app's rule stands.

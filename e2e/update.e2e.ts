@@ -1,9 +1,14 @@
-import { expect, type Page, type Route, test } from './fixtures';
+import { devices, expect, type Page, type Route, test } from './fixtures';
 import { settledBox } from './readerTouch';
 import { hymn, presetPreferences, pressBack, serveCatalogue, startApp, TOUR_SEEN } from './support';
 
 // The build's default base address; page.route answers in the server's place.
 const DOCUMENT = 'https://hymnal.calvenor.church/updates/version.json';
+const SERVICE_DOCUMENT = 'https://hymnal.calvenor.church/services/upcoming.json';
+
+// In a browser the dialog is for Android alone, where the package can be installed: the suite's
+// phone is a Pixel 7, whose browser names Android, as these tests need.
+test.use({ userAgent: devices['Pixel 7'].userAgent });
 const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
 const FETCH_LINE = `Fetching update config from: ${DOCUMENT}`;
 
@@ -284,4 +289,62 @@ test('the dialog keeps its dark colours in the light theme', async ({ page }) =>
   expect(
     await title.evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor),
   ).toBe('rgb(19, 23, 34)');
+});
+
+test.describe('a browser where the Android app cannot be installed', () => {
+  for (const [name, device] of [
+    ['a desktop browser', 'Desktop Chrome'],
+    ['an iPhone', 'iPhone 15'],
+  ] as const) {
+    test.describe(name, () => {
+      test.use({ userAgent: devices[device].userAgent });
+
+      test('asks for no update document and offers no package', async ({ page }) => {
+        const log = captureUpdateLog(page);
+        const asked: string[] = [];
+        await page.route(DOCUMENT, (route) => {
+          asked.push(route.request().url());
+          return answer(route, 200, { version: '1.0.3', apk_url: APK });
+        });
+        // The service document is asked for once the update check has ended.
+        let serviceAsked = 0;
+        await page.route(SERVICE_DOCUMENT, (route) => {
+          serviceAsked += 1;
+          return route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' } });
+        });
+        await start(page);
+
+        await expect
+          .poll(() => log)
+          .toEqual(['Update check skipped: the Android app cannot be installed here']);
+        await expect.poll(() => serviceAsked).toBe(1);
+        expect(asked).toEqual([]);
+        await expect(updateDialog(page)).toBeHidden();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      });
+    });
+  }
+});
+
+test.describe('another browser on Android', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+      'SamsungBrowser/27.0 Chrome/125.0.0.0 Safari/537.36',
+  });
+
+  test('is offered the package as the phone app is', async ({ page }) => {
+    const log = captureUpdateLog(page);
+    await serveUpdate(page, { version: '1.0.3', apk_url: APK });
+    await start(page);
+    await expect(updateDialog(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'UPDATE NOW' })).toBeVisible();
+    await expect
+      .poll(() => log)
+      .toEqual([
+        FETCH_LINE,
+        'Update HTTP status code: 200',
+        'Current: 1.0.2 | Remote: 1.0.3 | Available: true',
+      ]);
+  });
 });

@@ -11,6 +11,8 @@
 //   node scripts/android.mjs --check  for CI: sync the build the tests made, and also fail
 //                                     when the sync changes the Gradle files it generates, or
 //                                     the manifest's hymn links do not match the setting
+//
+// Both also check the network security config (HTTPS only, the shipped root certificate).
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -25,6 +27,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { hymnLinkFilter, hymnLinkTarget, withHymnLinks } from './hymnLinks.mjs';
+import { networkSecurityProblems } from './networkSecurity.mjs';
 
 const NODE_FOR_CLI = '22.24.0';
 const GENERATED = ['android/app/capacitor.build.gradle', 'android/capacitor.settings.gradle'];
@@ -170,6 +173,7 @@ if (!errorPage || !existsSync(join('android/app/src/main/assets/public', errorPa
 }
 checkWebViewCheck(problems);
 syncHymnLinks(problems);
+problems.push(...networkSecurityProblems());
 if (check) {
   const after = readGenerated();
   GENERATED.forEach((path, i) => {

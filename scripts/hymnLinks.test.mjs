@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { hymnNumberFromLink } from '../src/addresses.ts';
 import { END, START, hymnLinkFilter, hymnLinkTarget, withHymnLinks } from './hymnLinks.mjs';
 
 describe('hymnLinkTarget', () => {
@@ -52,6 +53,22 @@ describe('hymnLinkTarget', () => {
     ['https://hymnal.calvenor.church/%E0%A4%A', 'damaged path'],
   ])('refuses %j (%s)', (setting, reason) => {
     expect(() => hymnLinkTarget(setting)).toThrow(reason);
+  });
+});
+
+describe('the filter and the app agree', () => {
+  it.each([
+    'https://hymnal.calvenor.church',
+    'https://calvenor.church/hymnal',
+    'https://calvenor.church/hymnal/',
+    'https://calvenor.church/cantiques%20anciens/',
+  ])('every path the filter claims for %s opens the hymn in the app', (setting) => {
+    const { host, paths } = hymnLinkTarget(setting);
+    for (const path of paths) {
+      // Android hands the app the link as it was written, with the path encoded.
+      const link = new URL(`https://${host}${encodeURI(path)}#/hymn/5`).href;
+      expect([link, hymnNumberFromLink(link, setting)]).toEqual([link, 5]);
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import { PresentLayer } from './screens/present/PresentLayer';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AddressOpener } from './widgets/AddressOpener';
 import { HymnLayer, PageStackUnderHymns } from './widgets/HymnLayer';
+import { NewVersionMessageBar } from './widgets/NewVersionMessageBar';
 import { RouterKeeper } from './widgets/RouterKeeper';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
@@ -26,6 +27,11 @@ export function MyApp() {
   const [store] = useState(() => new HymnListStore());
   const [splashDone, setSplashDone] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
+  // The church's coming service is asked for while the splash shows, so that its card is
+  // there when the list first shows rather than coming later and pushing the rows down.
+  useEffect(() => {
+    void store.upcoming.refresh();
+  }, [store]);
 
   useEffect(() => {
     // Back on the list, with nothing left to close or pop, leaves the app.
@@ -80,6 +86,7 @@ export function MyApp() {
             <AddressOpener store={store} />
           </IonReactHashRouter>
           <StorageMessageBar store={store} />
+          <NewVersionMessageBar />
         </HymnListStoreContext.Provider>
       ) : (
         <ScreenErrorBoundary

@@ -256,11 +256,19 @@ export function hymnNumberFromLink(link: string, setting: unknown): number | nul
   }
   if (url.protocol !== base.protocol || url.host !== base.host) return null;
   if (url.username !== '' || url.password !== '') return null;
-  const folder = basePath(base);
-  if (url.pathname !== folder && url.pathname !== `${folder}index.html`) return null;
+  if (!isHymnalPage(url.pathname, basePath(base))) return null;
   const prefix = `#${HYMN_DETAIL_PATH}/`;
   if (!url.hash.startsWith(prefix)) return null;
   return wholeNumber(url.hash.slice(prefix.length).replace(/\/$/, ''), LINK_NUMBER);
+}
+
+/**
+ * The hymnal's own page in `folder`: the folder, its index.html, or the folder named without
+ * its closing slash (`/hymnal`, which a server sends on to `/hymnal/`). These are the paths the
+ * Android app's link filter claims.
+ */
+function isHymnalPage(path: string, folder: string): boolean {
+  return path === folder || path === `${folder}index.html` || `${path}/` === folder;
 }
 
 /** The build's setting for the church's public web address of the hymnal (may be empty). */

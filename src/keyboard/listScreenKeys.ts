@@ -1,5 +1,6 @@
 import { whenScreenSettled } from '../screenMotion';
 import { focusSoon } from './focusSoon';
+import { isFocusAdrift } from './focusReturn';
 import { hasCommandModifier, isTypingTarget } from './keyTargets';
 import { escapeTopLayer, isLayerOpen } from './openLayers';
 import { moveRowFocus } from './rowFocus';
@@ -16,11 +17,19 @@ export interface ListScreen {
   /** The rows' scrolling element. */
   readonly listSelector: string;
   readonly searchFieldSelector: string;
+  /** The button that shows and hides the search field: the focus goes back to it. */
+  readonly searchButtonSelector: string;
   readonly isSearchOpen: boolean;
   /** Shows the search field, or hides it and empties it. */
   readonly toggleSearch: () => void;
   /** Escape with nothing else left to close; none at the bottom of the page stack. */
   readonly goBack?: () => void;
+}
+
+/** The search button's focusable part: a toolkit button keeps its own in its shadow root. */
+function searchButton(screen: ListScreen): HTMLElement | null {
+  const button = screen.page.querySelector<HTMLElement>(screen.searchButtonSelector);
+  return button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button;
 }
 
 /**
@@ -35,8 +44,12 @@ export function handleListScreenKey(event: KeyboardEvent, screen: ListScreen): v
   if (event.key === 'Escape') {
     if (escapeTopLayer(screen.page)) return;
     event.preventDefault();
-    if (screen.isSearchOpen) screen.toggleSearch();
-    else screen.goBack?.();
+    if (screen.isSearchOpen) {
+      screen.toggleSearch();
+      // The field goes, and the focus with it: it goes back to the button that opened it,
+      // unless it has been put somewhere meanwhile.
+      focusSoon(() => (isFocusAdrift() ? searchButton(screen) : null));
+    } else screen.goBack?.();
     return;
   }
   if (hasCommandModifier(event) || isLayerOpen(screen.page)) return;

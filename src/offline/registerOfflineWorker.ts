@@ -6,6 +6,7 @@ import { encodeInSlices } from '../platform/slices';
 import { whenIdle } from '../scheduling';
 import { CATALOGUE_PATH } from '../services/hymnService';
 import { CATALOGUE_CACHE_NAME } from './catalogueCache';
+import { watchForNewVersion } from './newVersion';
 
 /**
  * Registers the offline worker in the web build, once the page has loaded and the browser is
@@ -18,7 +19,8 @@ export function registerOfflineWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   const register = async () => {
     try {
-      await navigator.serviceWorker.register(assetUrl('sw.js'));
+      const registration = await navigator.serviceWorker.register(assetUrl('sw.js'));
+      watchForNewVersion(registration, navigator.serviceWorker);
       await keepFirstCatalogue();
     } catch (error) {
       debugLog(`Offline files unavailable: ${errorText(error)}`);

@@ -11,12 +11,15 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CATALOGUE_PATH } from '../services/hymnService';
 import { answerCatalogue, CATALOGUE_CACHE_NAME } from './catalogueCache';
+import { TAKE_OVER } from './workerMessages';
 
 /** What this worker uses of its global scope (the DOM typings describe a window instead). */
 interface OfflineWorkerScope {
   /** Filled in at build time with the app's files and their revisions. */
   __WB_MANIFEST: Array<PrecacheEntry | string>;
   registration: { scope: string };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
 declare const self: OfflineWorkerScope;
@@ -56,6 +59,10 @@ registerRoute(
 );
 
 // A first install takes the open tab at once, so it is kept offline from this visit on. A new
-// version only becomes active once every tab of the old one has closed, which is the next start:
-// it never swaps files under a member who is reading.
+// version becomes active once every tab of the old one has closed, which is the next start, or
+// when the member asks for it (the app's "RELOAD" notice): it never swaps files under a member
+// who is reading.
 clientsClaim();
+self.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER) void self.skipWaiting();
+});

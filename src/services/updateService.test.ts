@@ -83,7 +83,10 @@ function shownDialogs(): UpdateOffer[] {
 beforeEach(() => {
   resetPreferencesForTests();
   registerFakeServices();
-  registerService('packageInfo', () => ({ versionName: async () => '1.0.2' }));
+  registerService('packageInfo', () => ({
+    versionName: async () => '1.0.2',
+    canInstallRelease: () => true,
+  }));
   requests = [];
   offers = [];
   debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -95,6 +98,18 @@ afterEach(() => {
 });
 
 describe('checkForUpdates', () => {
+  it('asks for nothing and opens nothing where the Android app cannot be installed', async () => {
+    serve({ json: { version: '1.0.3', apk_url: APK } });
+    registerService('packageInfo', () => ({
+      versionName: async () => '1.0.2',
+      canInstallRelease: () => false,
+    }));
+    await UpdateService.checkForUpdates(listScreen());
+    expect(requests).toEqual([]);
+    expect(shownDialogs()).toEqual([]);
+    expect(logged()).toEqual(['Update check skipped: the Android app cannot be installed here']);
+  });
+
   it('opens the dialog for a higher remote version, after three log lines', async () => {
     serve({ json: { version: '1.0.3', apk_url: APK, notes: 'ignored' } });
     await UpdateService.checkForUpdates(listScreen());
@@ -186,6 +201,7 @@ describe('checkForUpdates', () => {
     serve({ json: { version: '1.0.3' } });
     registerService('packageInfo', () => ({
       versionName: () => Promise.reject(new Error('package manager unavailable')),
+      canInstallRelease: () => true,
     }));
     await UpdateService.checkForUpdates(listScreen());
     expect(logged()).toEqual(['Update check failed: package manager unavailable']);

@@ -69,10 +69,15 @@ export class UpdateService {
   /**
    * Fetches the update document and, when it names a higher version than the installed one,
    * opens the update dialog. Every outcome other than the dialog goes to the debug log only;
-   * it never fails outward.
+   * it never fails outward. Where the release cannot be installed (a browser that is not on
+   * Android) the document is not asked for at all.
    */
   static async checkForUpdates(context: UpdateCheckContext): Promise<void> {
     try {
+      if (!service('packageInfo').canInstallRelease()) {
+        debugLog('Update check skipped: the Android app cannot be installed here');
+        return;
+      }
       const currentVersion = await service('packageInfo').versionName();
       const url = updateDocumentUrl();
       debugLog(`Fetching update config from: ${url}`);

@@ -1,13 +1,16 @@
 import { type BackButtonEvent } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import {
+  type KeyboardEvent as ReactKeyboardEvent,
   type RefObject,
   type SyntheticEvent,
   useEffect,
   useId,
   useLayoutEffect,
+  useRef,
   useState,
 } from 'react';
+import { giveFocusBack, noteOpener } from '../keyboard/focusReturn';
 import { SpotlightOverlayPainter } from './SpotlightOverlayPainter';
 import { highlightRect, placeCard, type Rect, sameRect, type Size } from './tourGeometry';
 import { Glyph } from './Glyph';
@@ -77,6 +80,47 @@ function keepTouch(event: SyntheticEvent): void {
   event.stopPropagation();
 }
 
+/** A press on the darkening keeps the focus on the card's button rather than dropping it. */
+function keepPress(event: SyntheticEvent): void {
+  keepTouch(event);
+  if (!(event.target instanceof Element && event.target.closest('button'))) event.preventDefault();
+}
+
+/**
+ * While the tour shows, the rest of the page takes neither focus nor keys nor touches: the
+ * card is the only way on. Its siblings are made inert, and the focus moves onto the card's
+ * forward button; it goes back to where it was once the tour ends.
+ */
+function useModalCard(tour: RefObject<HTMLElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const element = tour.current;
+    if (!shown || !element?.parentElement) return;
+    const opener = noteOpener();
+    const behind = [...element.parentElement.children].filter(
+      (sibling): sibling is HTMLElement =>
+        sibling !== element && sibling instanceof HTMLElement && !sibling.inert,
+    );
+    for (const sibling of behind) sibling.inert = true;
+    element.querySelector<HTMLElement>('.sv-tour__next')?.focus({ preventScroll: true });
+    return () => {
+      for (const sibling of behind) sibling.inert = false;
+      giveFocusBack(opener, element);
+    };
+  }, [tour, shown]);
+}
+
+/** Tab and Shift+Tab go round the card's two buttons and never leave it. */
+function cycleFocus(event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>('button')];
+  if (buttons.length === 0) return;
+  event.preventDefault();
+  const at = buttons.findIndex((button) => button === document.activeElement);
+  const step = event.shiftKey ? -1 : 1;
+  const next = at < 0 ? (event.shiftKey ? buttons.length - 1 : 0) : at + step;
+  buttons[(next + buttons.length) % buttons.length]?.focus();
+}
+
 /**
  * The guided tour: darkens the screen except a window around one control, and explains that
  * control on a card beside it. It is left only through the card's two buttons.
@@ -87,7 +131,9 @@ export function AppTourOverlay({ steps, onFinish }: AppTourOverlayProps) {
   const screen = useScreenSize();
   const titleId = useId();
   const step = steps.at(_currentStep);
+  const tourRef = useRef<HTMLDivElement>(null);
   useBackButtonHeld(step !== undefined);
+  useModalCard(tourRef, step !== undefined);
 
   // The control is measured before the frame is painted, at every rebuild of the list screen
   // (which hands over new steps each time), at every step and when the screen turns.
@@ -109,12 +155,14 @@ export function AppTourOverlay({ steps, onFinish }: AppTourOverlayProps) {
   const isLastStep = _currentStep === steps.length - 1;
   return (
     <div
+      ref={tourRef}
       className="sv-tour"
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
       onTouchStart={keepTouch}
-      onMouseDown={keepTouch}
+      onMouseDown={keepPress}
+      onKeyDown={cycleFocus}
     >
       <SpotlightOverlayPainter
         targetRect={highlight}

@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
 import { _launchUpdateUrl, type DialogView } from '../services/launchUpdateUrl';
@@ -6,7 +5,7 @@ import type { UpdateOffer } from '../services/updateService';
 import { paletteVars } from '../theme/palette';
 import { systemUpdateRounded, verifiedOutlined } from './glyphs';
 import { Glyph } from './Glyph';
-import { messageBarOptions } from './messageBar';
+import { presentMessageBar } from './messageBar';
 import { insertOverlayEntry } from './overlayLayer';
 import { PopupDialog } from './PopupDialog';
 import { Ripple } from './Ripple';
@@ -29,7 +28,6 @@ export function UpdateDialog({
   onDismiss,
   onClosed,
 }: UpdateDialogProps & { onClosed: () => void }) {
-  const [presentToast] = useIonToast();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -44,10 +42,13 @@ export function UpdateDialog({
         return mounted.current;
       },
       showMessage(text) {
-        void presentToast(messageBarOptions(text));
+        // The dialog is always dark, and so is what it has to say.
+        presentMessageBar(text, true).catch((error: unknown) => {
+          debugLog(`Message bar failed: ${errorText(error)}`);
+        });
       },
     }),
-    [presentToast],
+    [],
   );
 
   const title = isUpdateAvailable ? 'New Version Available!' : 'Up to Date';

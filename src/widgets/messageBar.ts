@@ -1,9 +1,39 @@
-import type { ToastOptions } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { paletteVars } from '../theme/palette';
+import './MessageBar.css';
 
 /** How long a message bar stands at the bottom of the screen. */
 export const MESSAGE_MS = 4000;
 
-/** The toolkit's toast as the app's message bar: `text` at the bottom, for 4 seconds. */
-export function messageBarOptions(text: string): ToastOptions {
-  return { message: text, duration: MESSAGE_MS, position: 'bottom' };
+/** A bar's one action, such as "RELOAD". */
+export interface MessageBarAction {
+  readonly text: string;
+  readonly handler: () => void;
+}
+
+/**
+ * Shows `text` in the app's message bar at the bottom for 4 seconds: the toolkit's toast,
+ * drawn as the undo notice is (the theme's card with a gold hairline), so the app's notices
+ * look alike in either theme. A bar with an action takes taps; one without lets them through.
+ */
+export async function presentMessageBar(
+  text: string,
+  isDarkMode: boolean,
+  action?: MessageBarAction,
+): Promise<HTMLIonToastElement> {
+  defineToast();
+  const bar = await toastController.create({
+    message: text,
+    duration: MESSAGE_MS,
+    position: 'bottom',
+    cssClass: action ? ['sv-message-bar', 'sv-message-bar--action'] : 'sv-message-bar',
+    buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
+  });
+  // The toast lies outside every screen, so it takes the theme's colours itself.
+  for (const [name, value] of Object.entries(paletteVars(isDarkMode))) {
+    bar.style.setProperty(name, String(value));
+  }
+  await bar.present();
+  return bar;
 }

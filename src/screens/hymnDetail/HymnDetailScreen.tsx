@@ -45,7 +45,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   const hasFontSheet = useEntranceStep('textSizeSheet');
   const hasSpeedSheet = useEntranceStep('speedSheet');
 
-  useMessageBar(state.message);
+  useMessageBar(state.message, isDarkMode);
   useReaderAwake(store);
   useReaderKeys(store, pageRef, next?.open);
 
@@ -87,7 +87,10 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
       />
       <div className="sv-reader__body">
         {state._isTranslating ? (
-          <TranslationBusyView language={state._selectedLanguage} />
+          <TranslationBusyView
+            language={state._selectedLanguage}
+            onCancel={store.cancelTranslation}
+          />
         ) : (
           <LyricView store={store} state={state} next={next} />
         )}
@@ -97,7 +100,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           isOpen={sheet === 'fontSize'}
           isDarkMode={isDarkMode}
           title={`Font Size: ${Math.trunc(state._fontSize)}pt`}
-          label="Font size"
+          label="Font Size"
           min={FONT_SIZE_MIN}
           max={FONT_SIZE_MAX}
           step={0.01}
@@ -115,7 +118,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
           isOpen={sheet === 'speed'}
           isDarkMode={isDarkMode}
           title={`Auto-Scroll Speed: ${state._scrollSpeed.toFixed(1)}x`}
-          label="Auto-scroll speed"
+          label="Auto-Scroll Speed"
           min={0.5}
           max={4}
           step={0.5}

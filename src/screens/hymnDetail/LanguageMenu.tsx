@@ -5,7 +5,7 @@ import { paletteVars } from '../../theme/palette';
 import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
 import './LanguageMenu.css';
-import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
+import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES, moveInMenu } from '../../widgets/menuPopover';
 
 interface LanguageMenuProps {
   isDarkMode: boolean;
@@ -57,7 +57,12 @@ export function LanguageMenu({ isDarkMode, hasFirstFrame, current, onSelect }: L
           className="sv-language-menu"
           style={paletteVars(isDarkMode)}
         >
-          <div className="sv-language-menu__list" role="menu">
+          <div
+            className="sv-language-menu__list"
+            role="menu"
+            aria-label="Translate"
+            onKeyDown={moveInMenu}
+          >
             <button
               type="button"
               role="menuitemradio"

@@ -92,6 +92,8 @@ export function SliderSheet({
       initialBreakpoint={1}
       handle={false}
       className="sv-slider-sheet"
+      // Named as its title reads, without the value that changes under the finger.
+      aria-label={label}
       style={paletteVars(isDarkMode)}
     >
       <div className="sv-slider-sheet__content" onKeyDownCapture={takeKey}>

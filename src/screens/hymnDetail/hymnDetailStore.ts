@@ -216,6 +216,16 @@ export class HymnDetailStore {
   };
 
   /**
+   * The busy view's Cancel: the run under way is dropped (it closes its translator when it
+   * ends) and the text shown before it comes back as it was.
+   */
+  readonly cancelTranslation = (): void => {
+    if (!this.state._isTranslating) return;
+    this.translationRuns.cancel();
+    this.update({ _isTranslating: false });
+  };
+
+  /**
    * Translates the hymn's English stanzas on the device. Nothing may wait before the run
    * starts: the browser lets a model download begin only just after the member's tap.
    */

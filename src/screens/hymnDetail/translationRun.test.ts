@@ -40,6 +40,19 @@ function gates() {
 }
 
 describe('translateStanzas', () => {
+  it('says at once that the model needs Wi-Fi when the device is offline, and closes', async () => {
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const calls = useFake();
+      await expect(translateStanzas('fr', STANZAS)).rejects.toThrow(
+        'The French language needs to be downloaded over Wi-Fi first',
+      );
+      expect(calls).toEqual(['createTranslator fr', 'isModelDownloaded fr', 'close fr']);
+    } finally {
+      offline.mockRestore();
+    }
+  });
+
   it.each([
     { downloaded: true, steps: ['createTranslator', 'isModelDownloaded'] },
     { downloaded: false, steps: ['createTranslator', 'isModelDownloaded', 'downloadModel'] },

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../../platform/debugLog';
+import { isDeviceOffline } from '../../platform/network';
 import { service } from '../../platform/services';
 import type { LanguageTranslator, TargetLanguage } from '../../platform/translation';
 import { languageName } from './languages';
@@ -52,8 +53,12 @@ export async function translateStanzas(
   const translator = await service('translator').createTranslator(target);
   const translated: string[] = [];
   try {
-    // Whether the download worked shows in the first translation that follows.
-    if (!(await translator.isModelDownloaded())) await downloadWithinLimit(translator, target);
+    // Whether the download worked shows in the first translation that follows. Without any
+    // network the download cannot start: that is said at once rather than after the limit.
+    if (!(await translator.isModelDownloaded())) {
+      if (isDeviceOffline()) throw new Error(downloadFirstDescription(target));
+      await downloadWithinLimit(translator, target);
+    }
     for (const stanza of englishStanzas) translated.push(await translator.translate(stanza));
   } catch (error) {
     await translator.close().catch((closeError: unknown) => {

@@ -1,3 +1,4 @@
+import { stopTabAtEnds } from '../../keyboard/tabEnds';
 import { IonMenu, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   bookmarkOutline,
@@ -72,6 +73,8 @@ function _buildDrawerTile(
       <span className="sv-drawer__label" style={selected ? undefined : { color: textColor }}>
         {label}
       </span>
+      {/* The text reads "Saved Hymns 2", as the name begins, not "Saved Hymns2". */}
+      {trailing !== undefined && ' '}
       {trailing !== undefined && <span className="sv-drawer__pill">{trailing}</span>}
       <Ripple />
     </button>
@@ -145,7 +148,7 @@ export function AppDrawer({
           }}
         >
           {isMenuShown && (
-            <div className="sv-drawer__safe">
+            <div className="sv-drawer__safe" onKeyDown={stopTabAtEnds}>
               <button type="button" className="sv-drawer__header" onClick={_showAboutDialog}>
                 <LogoDisc size={48} inset={6} ringOpacity={0.5} fallbackSize={24} />
                 <span className="sv-drawer__titles">

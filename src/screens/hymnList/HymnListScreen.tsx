@@ -46,9 +46,7 @@ export function HymnListScreen() {
     const start = setTimeout(() => void store._loadPreferencesAndData(), 0);
     return () => clearTimeout(start);
   }, [store]);
-  // The coming service is asked for once the update check is done.
-  const refreshService = useCallback(() => void store.upcoming.refresh(), [store]);
-  useUpdateCheckAfterFirstFrame(refreshService);
+  useUpdateCheckAfterFirstFrame(store.whenTourDone);
   const isLoading = useLoadingFrame(state._isLoading);
   // The system bars follow the theme once the list shows; its loading frame is always dark.
   const barsDark = isLoading || state._isDarkMode;

@@ -137,7 +137,11 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
   };
 
   if (hymns.length === 0) {
-    return <div className="sv-rows__empty">No hymns match your selection</div>;
+    return (
+      <div className="sv-rows__empty" role="status">
+        No hymns match your selection
+      </div>
+    );
   }
 
   const range = isReady

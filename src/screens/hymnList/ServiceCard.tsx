@@ -23,7 +23,7 @@ export function ServiceCard({
   onToggleFold,
   onOpen,
 }: ServiceCardProps) {
-  const heading = [service.title, serviceDateText(service.date)].filter(Boolean).join(' · ');
+  const date = serviceDateText(service.date);
   return (
     <section className="sv-service" aria-label="Coming service">
       <button
@@ -33,7 +33,12 @@ export function ServiceCard({
         onClick={onToggleFold}
       >
         <Glyph className="sv-service__glyph" icon={calendarOutline} />
-        <span className="sv-service__heading">{heading}</span>
+        {/* The title may take two lines; the day always shows, whole. */}
+        <span className="sv-service__heading">
+          {service.title && <span className="sv-service__title-text">{service.title}</span>}
+          {service.title && date && ' · '}
+          {date && <span className="sv-service__date">{date}</span>}
+        </span>
         <Glyph className="sv-service__fold" icon={isFolded ? chevronDown : chevronUp} />
         <Ripple />
       </button>

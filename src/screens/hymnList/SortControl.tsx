@@ -6,7 +6,7 @@ import type { SortBy } from './hymnFilter';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import './SortControl.css';
-import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES } from '../../widgets/menuPopover';
+import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES, moveInMenu } from '../../widgets/menuPopover';
 
 const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
 
@@ -73,7 +73,7 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
             setBuilt(false);
           }}
         >
-          <div className="sv-sort__menu" role="menu" aria-label="Sort by">
+          <div className="sv-sort__menu" role="menu" aria-label="Sort by" onKeyDown={moveInMenu}>
             {SORT_CHOICES.map((choice) => (
               <button
                 key={choice}

@@ -21,7 +21,10 @@ export function SubHeader({
 }: SubHeaderProps) {
   return (
     <div className="sv-subheader">
-      <span className="sv-subheader__count">{hymnCount} Hymns</span>
+      {/* Read out as it changes, so a screen reader hears what a search or a filter found. */}
+      <span className="sv-subheader__count" role="status">
+        {hymnCount} Hymns
+      </span>
       <SortControl
         isDarkMode={isDarkMode}
         sortBy={sortBy}

@@ -309,6 +309,25 @@ export class HymnListStore {
     }
   }
 
+  /**
+   * Runs `run` once the list is shown with no tour on it or about to open, so that a dialog
+   * never stands over the tour's card. Returns a cancel.
+   */
+  readonly whenTourDone = (run: () => void): (() => void) => {
+    const isFree = () =>
+      !this.fields._isLoading && !this.fields.tourPendingAfterLoad && !this.fields._showTour;
+    if (isFree()) {
+      run();
+      return () => undefined;
+    }
+    const stop = this.subscribe(() => {
+      if (!isFree()) return;
+      stop();
+      run();
+    });
+    return stop;
+  };
+
   /** Shows the tour; when it is already showing it stays on its current step. */
   _showFirstTimeTour = (): void => {
     this.setState({ _showTour: true, tourPendingAfterLoad: false });

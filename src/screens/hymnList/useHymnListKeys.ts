@@ -18,6 +18,7 @@ export function useHymnListKeys(store: HymnListStore, frame: RefObject<HTMLEleme
         page,
         listSelector: '.sv-rows',
         searchFieldSelector: '.sv-search__input',
+        searchButtonSelector: '.sv-topbar > .sv-topbar__button',
         isSearchOpen: state._isSearchVisible,
         toggleSearch: () => store.toggleSearch(),
       });

@@ -52,7 +52,11 @@ export function SavedHymnsAppBar({
           </h1>
         )}
         <IonButtons slot="end">
-          <IonButton aria-label={isSearching ? 'Close search' : 'Search'} onClick={onToggleSearch}>
+          <IonButton
+            className="sv-saved-bar__search"
+            aria-label={isSearching ? 'Close search' : 'Search'}
+            onClick={onToggleSearch}
+          >
             <Glyph
               slot="icon-only"
               className="sv-saved-bar__glyph"

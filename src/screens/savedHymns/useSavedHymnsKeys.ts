@@ -18,6 +18,7 @@ export function useSavedHymnsKeys(
         page: root,
         listSelector: '.sv-saved-list',
         searchFieldSelector: '.sv-saved-bar__field',
+        searchButtonSelector: '.sv-saved-bar__search',
         isSearchOpen: state._isSearching,
         toggleSearch: state.toggleSearch,
         goBack,
