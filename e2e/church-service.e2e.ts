@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { settledBox } from './readerTouch';
 import {
   hymn,
@@ -272,5 +272,62 @@ for (const { name, body, status, line } of hostile) {
     await expect(page.getByText('4 Hymns', { exact: true })).toBeVisible();
     await page.getByRole('listitem').filter({ hasText: 'Abide with Me' }).tap();
     await expect(readerTitle(page, 245)).toBeVisible();
+  });
+}
+
+/** Whether each character of `text` inside the element stands right of the one before. */
+function readsLeftToRight(element: Locator, text: string): Promise<boolean> {
+  return element.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      let last = -Infinity;
+      for (let i = 0; i < wanted.length; i += 1) {
+        if (wanted[i] === ' ') continue;
+        range.setStart(node, at + i);
+        range.setEnd(node, at + i + 1);
+        const { left } = range.getBoundingClientRect();
+        if (left <= last) return false;
+        last = left;
+      }
+      return true;
+    }
+    return false;
+  }, text);
+}
+
+test('a right-to-left override in the church’s title leaves the day reading as it should', async ({
+  page,
+}) => {
+  await serveServices(page, {
+    services: [{ ...sunday, title: 'Evensong \u202E' }],
+  });
+  await start(page);
+  await expect(cardHeading(page)).toHaveText('Evensong \u202E · Sun 27 Dec');
+  await expect.poll(() => readsLeftToRight(cardHeading(page), 'Sun 27 Dec')).toBe(true);
+  await expect.poll(() => readsLeftToRight(cardHeading(page), '·')).toBe(true);
+});
+
+for (const contentType of ['text/plain', 'text/html', undefined]) {
+  test(`a service document sent as ${contentType ?? 'no type'} reads as UTF-8`, async ({
+    page,
+  }) => {
+    await page.route(SERVICE_DOCUMENT, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: {
+          'Access-Control-Allow-Origin': '*',
+          ...(contentType === undefined ? {} : { 'Content-Type': contentType }),
+        },
+        body: Buffer.from(
+          JSON.stringify({ services: [{ ...sunday, title: 'Gottesdienst für Familien' }] }),
+          'utf8',
+        ),
+      }),
+    );
+    await start(page);
+    await expect(cardHeading(page)).toHaveText('Gottesdienst für Familien · Sun 27 Dec');
   });
 }

@@ -32,9 +32,10 @@ export class ChurchServer {
 
   private constructor(readonly root: string) {}
 
-  static async start(): Promise<ChurchServer> {
+  /** Serves a copy of the suite's build, or of another build made for one test. */
+  static async start(buildDir = BUILD_DIR): Promise<ChurchServer> {
     const root = await mkdtemp(join(tmpdir(), 'sv-church-'));
-    await cp(BUILD_DIR, root, { recursive: true });
+    await cp(buildDir, root, { recursive: true });
     const church = new ChurchServer(root);
     await new Promise<void>((resolve) => church.server.listen(0, '127.0.0.1', resolve));
     return church;

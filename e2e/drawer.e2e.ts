@@ -64,6 +64,8 @@ test('the menu button opens the drawer with its header, entries and the current 
     'All Hymns',
     'Saved Hymns 0',
     'Recent Hymns',
+    'Back Up Bookmarks',
+    'Restore Bookmarks',
     'Quick Jump Pad',
     'Take App Tour',
     'Light Mode',

@@ -199,7 +199,7 @@ test('a toast left alone leaves by itself', async ({ page }) => {
   await expect.poll(() => stored(page)).toEqual({ bookmarked: '["5"]', saved: '["5"]' });
 });
 
-test('two quick removals give two toasts, the newer over the older, each with its own UNDO', async ({
+test('two quick removals give two toasts, the older above the newer, each with its own UNDO', async ({
   page,
 }) => {
   await openSaved(page, [12, 5, 40]);
@@ -208,22 +208,55 @@ test('two quick removals give two toasts, the newer over the older, each with it
   await expect(toasts(page)).toHaveText(['Removed "Twelve Gates"UNDO', 'Removed "Forty Days"UNDO']);
   await expect(titles(page)).toHaveText(['Five Loaves']);
 
-  // Both rest at the same place; a tap there hits the newer one.
-  expect(await restingBox(toasts(page).nth(1))).toEqual(await restingBox(toasts(page).nth(0)));
-  const undo = await restingBox(toasts(page).nth(0).getByRole('button', { name: 'UNDO' }));
-  await page.touchscreen.tap(undo.x + undo.width / 2, undo.y + undo.height / 2);
-  await expect(toasts(page)).toHaveText(['Removed "Twelve Gates"UNDO']);
-  await expect(titles(page)).toHaveText(['Five Loaves', 'Forty Days']);
+  // Both are in reach: the newer rests in the usual place, the older stands above it.
+  const older = await restingBox(toasts(page).nth(0));
+  const newer = await restingBox(toasts(page).nth(1));
+  expect(older.y + older.height).toBeLessThan(newer.y);
+  await toasts(page).nth(0).getByRole('button', { name: 'UNDO' }).tap();
+  await expect(toasts(page)).toHaveText(['Removed "Forty Days"UNDO']);
+  await expect(titles(page)).toHaveText(['Twelve Gates', 'Five Loaves']);
 
   await toasts(page).getByRole('button', { name: 'UNDO' }).tap();
   await expect(titles(page)).toHaveText(['Twelve Gates', 'Five Loaves', 'Forty Days']);
   await expect
     .poll(() => stored(page))
     .toEqual({
-      bookmarked: '["5","40","12"]',
-      saved: '["5","40","12"]',
+      bookmarked: '["5","12","40"]',
+      saved: '["5","12","40"]',
     });
 });
+
+// How long the spot of a row just removed ignores taps.
+const DOUBLE_TAP_MS = 700;
+
+for (const gapMs of [20, 300, 600]) {
+  test(`a double tap ${gapMs} ms apart on a remove mark removes that hymn only, and UNDO brings it back`, async ({
+    page,
+  }) => {
+    await openSaved(page, [12, 5, 40]);
+    const mark = await restingBox(
+      row(page, 'Twelve Gates').getByRole('button', { name: 'Remove bookmark' }),
+    );
+    const x = mark.x + mark.width / 2;
+    const y = mark.y + mark.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The row below has moved up under the finger when the second tap lands.
+    await expect(titles(page)).toHaveText(['Five Loaves', 'Forty Days']);
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- the gap between the two taps is the point
+    await page.waitForTimeout(Math.max(0, gapMs - 20));
+    await page.touchscreen.tap(x, y);
+    await expect(toasts(page)).toHaveText(['Removed "Twelve Gates"UNDO']);
+    await expect(titles(page)).toHaveText(['Five Loaves', 'Forty Days']);
+    await toasts(page).getByRole('button', { name: 'UNDO' }).tap();
+    await expect(titles(page)).toHaveText(['Twelve Gates', 'Five Loaves', 'Forty Days']);
+
+    // Once a double tap's time has passed, a tap there is a choice of its own.
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- a double tap's time passing is the point
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await row(page, 'Twelve Gates').getByRole('button', { name: 'Remove bookmark' }).tap();
+    await expect(titles(page)).toHaveText(['Five Loaves', 'Forty Days']);
+  });
+}
 
 test('the toast stays over the list after going back, and its UNDO still works', async ({
   page,

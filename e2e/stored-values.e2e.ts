@@ -93,6 +93,78 @@ test.describe('two windows', () => {
     await expect.poll(() => readPreference(page, 'bookmarked_hymns')).toBe('["2"]');
   });
 
+  test('bookmarks changed in both windows in the same millisecond are all kept, and both show what is stored', async ({
+    page,
+  }) => {
+    await openApp(page, catalogue, { bookmarked_hymns: '["3"]' });
+    const other = await secondWindow(page);
+    const both = (title: string) => [mark(page, title), mark(other, title)];
+    /**
+     * Taps the mark in both windows in one millisecond, which two taps from the test cannot
+     * do: each window waits for the same moment on the clock, then presses its button.
+     */
+    const atOnce = async (here: string, there: string) => {
+      const at = Date.now() + 300;
+      const press = (window: Page, title: string) =>
+        mark(window, title).evaluate((button: HTMLElement, when: number) => {
+          while (Date.now() < when) {
+            // Waiting for the moment, without giving the thread away.
+          }
+          button.click();
+        }, at);
+      await Promise.all([press(page, here), press(other, there)]);
+    };
+
+    for (let round = 0; round < 3; round += 1) {
+      await atOnce('Morning Praise', 'Evening Hymn');
+      for (const shown of [...both('Morning Praise'), ...both('Evening Hymn')]) {
+        await expect(shown).toHaveAttribute('aria-pressed', 'true');
+      }
+      await expect
+        .poll(() => readPreference(page, 'bookmarked_hymns'))
+        .toMatch(/^\["3","[12]","[12]"\]$/);
+      await atOnce('Evening Hymn', 'Night Watch');
+      for (const shown of [...both('Evening Hymn'), ...both('Night Watch')]) {
+        await expect(shown).toHaveAttribute('aria-pressed', 'false');
+      }
+      await expect.poll(() => readPreference(other, 'bookmarked_hymns')).toBe('["1"]');
+      // Back to the start for the next round.
+      await mark(page, 'Night Watch').tap();
+      await expect(mark(other, 'Night Watch')).toHaveAttribute('aria-pressed', 'true');
+      await mark(other, 'Morning Praise').tap();
+      await expect(mark(page, 'Morning Praise')).toHaveAttribute('aria-pressed', 'false');
+    }
+  });
+
+  test('hymns opened in either window all go to the recent list, and a cleared list stays cleared', async ({
+    page,
+  }) => {
+    await openApp(page, catalogue);
+    const other = await secondWindow(page);
+    const read = async (window: Page, title: string) => {
+      await window.getByText(title, { exact: true }).tap();
+      await expect(window.getByRole('heading', { name: title })).toBeVisible();
+      await window.getByRole('button', { name: 'Back' }).tap();
+      await expect(window.getByRole('button', { name: 'Menu' })).toBeVisible();
+    };
+
+    await read(page, 'Morning Praise');
+    await read(other, 'Evening Hymn');
+    await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["2","1"]');
+    await openRecentScreen(page);
+    await expect(recentScreen(page).locator('.sv-hymn-label__title')).toHaveText([
+      'Evening Hymn',
+      'Morning Praise',
+    ]);
+
+    await recentScreen(page).getByRole('button', { name: 'Clear Recent Hymns' }).tap();
+    await page.getByRole('button', { name: 'Clear', exact: true }).tap();
+    await expect.poll(() => readPreference(other, 'recent_hymns')).toBe('[]');
+    await read(other, 'Night Watch');
+    await expect.poll(() => readPreference(page, 'recent_hymns')).toBe('["3"]');
+    await expect(recentScreen(page).locator('.sv-hymn-label__title')).toHaveText(['Night Watch']);
+  });
+
   test('a theme chosen in one window is taken up by the other', async ({ page }) => {
     await openApp(page, catalogue);
     const other = await secondWindow(page);

@@ -7,6 +7,7 @@ import { registerOfflineWorker } from './offline/registerOfflineWorker';
 import { startAppLinks } from './platform/appLinks';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
+import { createFileExchange } from './platform/files';
 import { createCapacitorHaptics } from './platform/haptics';
 import { createHttpClient } from './platform/httpClient';
 import { createKeepAwake } from './platform/keepAwake';
@@ -36,6 +37,7 @@ registerService('urlOpener', createUrlOpener);
 registerService('keepAwake', createKeepAwake);
 registerService('translator', createTranslationService);
 registerService('http', createHttpClient);
+registerService('files', createFileExchange);
 
 // The back button is ours rather than the toolkit's: the toolkit drops a press that comes
 // while a drawer or dialog is still closing, ours queues it (same listeners, same priorities).

@@ -9,8 +9,10 @@ describe('responseText', () => {
     ['JSON without a charset is UTF-8', 'application/json', utf8],
     ['a declared charset is used', 'application/json; charset=ISO-8859-1', latin1],
     ['a quoted charset is used', 'text/plain; charset="utf-8"', utf8],
-    ['another type without a charset is Latin-1', 'text/plain', latin1],
-    ['no Content-Type at all is Latin-1', null, latin1],
+    ['plain text without a charset is UTF-8', 'text/plain', utf8],
+    ['an HTML type without a charset is UTF-8', 'text/html', utf8],
+    ['no Content-Type at all is UTF-8', null, utf8],
+    ['an empty charset is UTF-8', 'text/plain; charset=', utf8],
     ['JSON with parameters but no charset is UTF-8', 'Application/JSON; foo=bar', utf8],
   ])('%s', (_case, contentType, body) => {
     expect(responseText({ status: 200, contentType, body })).toBe('café');

@@ -107,12 +107,9 @@ async function boundedBody(url: string, response: Response, maxBytes: number): P
   return body;
 }
 
-/**
- * The body as text in its declared charset; without one, JSON is UTF-8 and anything else
- * Latin-1. An unknown charset throws.
- */
-export function responseText(response: HttpResponse): string {
-  const [mediaType = '', ...params] = (response.contentType ?? '').split(';');
+/** The charset a Content-Type header names, or null when it names none. */
+export function declaredCharset(contentType: string | null): string | null {
+  const [, ...params] = (contentType ?? '').split(';');
   let charset: string | null = null;
   for (const param of params) {
     const [name, value] = param.split('=');
@@ -120,6 +117,14 @@ export function responseText(response: HttpResponse): string {
       charset = value.trim().replace(/^"(.*)"$/, '$1');
     }
   }
-  const fallback = mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'latin1';
-  return new TextDecoder(charset || fallback).decode(response.body);
+  return charset || null;
+}
+
+/**
+ * The body as text in its declared charset, else UTF-8. Every document the app fetches is JSON,
+ * which is UTF-8 whatever media type a server labels it with (`text/plain`, `text/html` or
+ * none); only a charset the server names says otherwise. An unknown charset throws.
+ */
+export function responseText(response: HttpResponse): string {
+  return new TextDecoder(declaredCharset(response.contentType) ?? 'utf-8').decode(response.body);
 }

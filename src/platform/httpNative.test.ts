@@ -100,6 +100,14 @@ describe('the native client reads an answer as the fetch client does', () => {
       { status: 200, contentType: 'text/plain; charset=ISO-8859-1', body: latin1Cafe },
     ],
     [
+      'JSON sent as HTML, in UTF-8',
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: text('{"title":"Gottesdienst für Familien"}'),
+      },
+    ],
+    [
       'a long body in base64 lines',
       { status: 200, contentType: 'text/plain', body: text('x'.repeat(200)) },
     ],
@@ -173,5 +181,18 @@ describe.each(clients)('the %s client', (_name, make) => {
     await expect(make(Promise.resolve(answer)).get(URL_ASKED, OPTIONS)).rejects.toThrow(
       `The request to ${URL_ASKED} was redirected to ${finalUrl}, which is refused`,
     );
+  });
+});
+
+describe('text the platform decoded itself', () => {
+  it.each([
+    ['a JSON type that names Latin-1', 200, 'application/json; charset=ISO-8859-1'],
+    ['an error page that names Latin-1', 500, 'text/html; charset=iso-8859-1'],
+  ])('%s reads as the platform decoded it', async (_case, status, contentType) => {
+    // The platform reads such bodies as UTF-8 (Android's default) before they reach the app.
+    const answer = { status, contentType, body: text('"Gottesdienst für Familien"') };
+    const client = createNativeHttpClient(async () => platformResponse(answer));
+    const response = await client.get(URL_ASKED, OPTIONS);
+    expect(responseText(response)).toContain('Gottesdienst für Familien');
   });
 });

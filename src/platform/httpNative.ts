@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpResponse as NativeResponse } from '@capacitor/core';
 import {
   checkRedirect,
+  declaredCharset,
   timeoutError,
   tooLargeError,
   type HttpClient,
@@ -59,16 +60,28 @@ export function fromNativeResponse(answer: NativeResponse): HttpResponse {
   const contentType = headerValue(answer.headers, 'content-type');
   const data: unknown = answer.data;
   const isErrorBody = 'error' in answer && answer.error === true;
-  let body: Uint8Array;
   // The same test the platform makes before parsing: a plain substring match.
   if (contentType?.includes('application/json')) {
-    body = utf8(typeof data === 'string' ? data : (JSON.stringify(data) ?? ''));
-  } else if (isErrorBody) {
-    body = utf8(typeof data === 'string' ? data : '');
-  } else {
-    body = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
+    const body = utf8(typeof data === 'string' ? data : (JSON.stringify(data) ?? ''));
+    return { status: answer.status, contentType: decodedAsUtf8(contentType), body };
   }
+  if (isErrorBody) {
+    const body = utf8(typeof data === 'string' ? data : '');
+    return { status: answer.status, contentType: decodedAsUtf8(contentType), body };
+  }
+  const body = typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
   return { status: answer.status, contentType, body };
+}
+
+/**
+ * The platform decoded the body itself (as UTF-8, Android's default) and it is handed on
+ * re-encoded as UTF-8: a charset the header named no longer describes those bytes.
+ */
+function decodedAsUtf8(contentType: string | null): string | null {
+  const charset = declaredCharset(contentType);
+  if (contentType === null || charset === null || /^utf-?8$/i.test(charset)) return contentType;
+  const [mediaType = ''] = contentType.split(';');
+  return `${mediaType.trim()}; charset=utf-8`;
 }
 
 function headerValue(headers: Record<string, string> | undefined, name: string): string | null {

@@ -12,6 +12,11 @@ export interface KeyValueBackend {
   read?(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   /**
+   * Runs `work` (a read of the key and a write based on it) while no other window of this copy
+   * of the app runs such work on the key. A store that only this window writes need not offer it.
+   */
+  exclusive?<T>(key: string, work: () => Promise<T>): Promise<T>;
+  /**
    * Calls back when another window of this same copy of the app changes a value (web only);
    * returns the way to stop.
    */
@@ -29,6 +34,30 @@ const SITE_GROUP = 'CapacitorStorage';
  */
 export function storageGroupFor(folder: string): string {
   return folder === '/' ? SITE_GROUP : `${SITE_GROUP}.${folder}`;
+}
+
+/**
+ * How long a window holding a key's lock waits before reading it. Another window's write
+ * reaches this window's copy of the storage a moment after that window lets go of the lock
+ * (the browser hands both over apart); read at once, it could still be missing.
+ */
+const SETTLE_MS = 30;
+
+/** Web Locks across the windows of one site, where the browser has them. */
+function crossWindowLock(group: string): KeyValueBackend['exclusive'] {
+  if (typeof navigator === 'undefined' || typeof navigator.locks?.request !== 'function') {
+    return undefined;
+  }
+  const locks = navigator.locks;
+  return <T>(key: string, work: () => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      locks
+        .request(`${group}.${key}`, async () => {
+          await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+          await work().then(resolve, reject);
+        })
+        .catch(reject);
+    });
 }
 
 /** The folder this copy of the web app is served from, such as `/` or `/hymnal/`. */
@@ -111,6 +140,7 @@ export function createCapacitorPreferences(): KeyValueBackend {
       await configured;
       await Preferences.set({ key, value });
     },
+    exclusive: web ? crossWindowLock(group) : undefined,
     watch: web
       ? (listener) => {
           const prefix = `${group}.`;

@@ -1,5 +1,6 @@
 import type { AssetStore } from './assets';
 import type { Clipboard } from './clipboard';
+import type { FileExchange } from './files';
 import { debugLog, errorText } from './debugLog';
 import type { Haptics } from './haptics';
 import type { HttpClient } from './http';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   keepAwake: KeepAwake;
   translator: TranslationService;
   http: HttpClient;
+  files: FileExchange;
 }
 
 export type ServiceName = keyof PlatformServices;

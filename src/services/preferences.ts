@@ -43,6 +43,14 @@ export class PreferenceStore {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Runs `work`, a read of the key and a write based on it, while no other window of the app
+   * does the same, so that two windows changing it at once both keep their change.
+   */
+  exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
+    return this.backend.exclusive ? this.backend.exclusive(key, work) : work();
+  }
+
   /** Reads the value as stored now, which another window may have changed since the load. */
   async refresh(key: string): Promise<void> {
     if (!this.backend.read) return;

@@ -57,7 +57,7 @@ function serve(answer: (Partial<HttpResponse> & { json?: unknown; text?: string 
       const text = answer.text ?? JSON.stringify(answer.json);
       return {
         status: answer.status ?? 200,
-        contentType: answer.contentType ?? 'application/json',
+        contentType: answer.contentType === undefined ? 'application/json' : answer.contentType,
         body: answer.body ?? new TextEncoder().encode(text),
       };
     },
@@ -244,17 +244,17 @@ describe('checkForUpdates', () => {
     expect(shownDialogs()).toEqual([]);
   });
 
-  it('reads a body without a charset as Latin-1 unless it is JSON', async () => {
-    // "é" as the single Latin-1 byte 0xE9.
-    const latin1 = Uint8Array.from(
-      [...'{"version":"1.0.3","apk_url":"https://x.example/\u00e9.apk"}'].map((c) =>
-        c.charCodeAt(0),
-      ),
-    );
-    serve({ contentType: 'text/plain', body: latin1 });
-    await UpdateService.checkForUpdates(listScreen());
-    expect(shownDialogs().map((d) => d.apkUrl)).toEqual(['https://x.example/\u00e9.apk']);
-  });
+  it.each([['text/plain'], ['text/html'], [null]])(
+    'reads a document sent as %s as UTF-8',
+    async (contentType) => {
+      serve({
+        contentType,
+        body: new TextEncoder().encode('{"version":"1.0.3","apk_url":"https://x.example/für.apk"}'),
+      });
+      await UpdateService.checkForUpdates(listScreen());
+      expect(shownDialogs().map((d) => d.apkUrl)).toEqual(['https://x.example/für.apk']);
+    },
+  );
 
   it.each([
     ['plain HTTP to another host', 'http://hymnal.calvenor.church', 'must use HTTPS'],

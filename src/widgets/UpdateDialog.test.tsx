@@ -10,6 +10,11 @@ import { systemUpdateRounded, verifiedOutlined } from './glyphs';
 import { overlayEntries } from './overlayLayer';
 import { openUpdateDialog, UpdateDialog } from './UpdateDialog';
 
+/** The element that shows this whole text, its parts (the server's version is isolated) included. */
+const wholeText = (text: string) => (_content: string, element: Element | null) =>
+  element?.textContent === text &&
+  Array.from(element.children).every((child) => child.textContent !== text);
+
 const APK = 'https://hymnal.calvenor.church/downloads/sonavell-1.0.3.apk';
 let opened: string[];
 
@@ -63,9 +68,9 @@ describe('UpdateDialog', () => {
     const { onDismiss, onClosed } = openDialog(true);
 
     expect(await screen.findByText('New Version Available!')).toBeTruthy();
-    screen.getByText('A new update (v1.0.3) is ready with improvements.');
+    screen.getByText(wholeText('A new update (v1.0.3) is ready with improvements.'));
     screen.getByText('Installed: v1.0.2');
-    screen.getByText('Latest: v1.0.3');
+    screen.getByText(wholeText('Latest: v1.0.3'));
     expect(glyph()).toEqual(outlinesOf(systemUpdateRounded));
 
     await shown();
@@ -94,7 +99,7 @@ describe('UpdateDialog', () => {
     expect(await screen.findByText('Up to Date')).toBeTruthy();
     screen.getByText('You are using the latest version of Calvenor Hymnal Collection.');
     screen.getByText('Installed: v1.0.2');
-    screen.getByText('Latest: v1.0.3');
+    screen.getByText(wholeText('Latest: v1.0.3'));
     expect(glyph()).toEqual(outlinesOf(verifiedOutlined));
 
     await shown();

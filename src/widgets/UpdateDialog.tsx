@@ -77,14 +77,21 @@ export function UpdateDialog({
           </div>
           <h2 className="sv-update-dialog__title">{title}</h2>
           <p className="sv-update-dialog__message">
-            {isUpdateAvailable
-              ? `A new update (v${latestVersion}) is ready with improvements.`
-              : 'You are using the latest version of Calvenor Hymnal Collection.'}
+            {isUpdateAvailable ? (
+              // The server's version text is isolated from the sentence around it.
+              <>
+                A new update (v<bdi>{latestVersion}</bdi>) is ready with improvements.
+              </>
+            ) : (
+              'You are using the latest version of Calvenor Hymnal Collection.'
+            )}
           </p>
           <div className="sv-update-dialog__versions">
             <span className="sv-update-dialog__installed">{`Installed: v${currentVersion}`}</span>
             <span className="sv-update-dialog__rule" aria-hidden="true" />
-            <span className="sv-update-dialog__latest">{`Latest: v${latestVersion}`}</span>
+            <span className="sv-update-dialog__latest">
+              Latest: v<bdi>{latestVersion}</bdi>
+            </span>
           </div>
           <button
             type="button"

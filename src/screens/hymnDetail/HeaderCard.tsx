@@ -1,5 +1,6 @@
-import { handLeftOutline } from 'ionicons/icons';
+import { handLeftOutline, mailOutline } from 'ionicons/icons';
 import { Glyph } from '../../widgets/Glyph';
+import { useVersionName } from '../../widgets/packageVersion';
 import './HeaderCard.css';
 
 interface HeaderCardProps {
@@ -8,6 +9,21 @@ interface HeaderCardProps {
   translatedInto: string | null;
   isAutoScrolling: boolean;
   isUserTouching: boolean;
+  /** The mail link for a reported mistake, given the app's version; null when there is none. */
+  reportLink: ((versionName: string | null) => string | null) | null;
+}
+
+/** "Report a mistake": opens the mail app with the church's address and what it needs. */
+function ReportMistakeLink({ link }: { link: (versionName: string | null) => string | null }) {
+  const versionName = useVersionName('report');
+  const href = link(versionName);
+  if (href === null) return null;
+  return (
+    <a className="sv-header-card__report" href={href}>
+      <Glyph className="sv-header-card__report-icon" icon={mailOutline} />
+      <span>Report a mistake</span>
+    </a>
+  );
 }
 
 /** The card above the stanzas: title, language badge and the auto-scroll hint. */
@@ -16,6 +32,7 @@ export function HeaderCard({
   translatedInto,
   isAutoScrolling,
   isUserTouching,
+  reportLink,
 }: HeaderCardProps) {
   return (
     <div className="sv-header-card">
@@ -27,6 +44,7 @@ export function HeaderCard({
           <span className="sv-header-card__badge">{translatedInto.toUpperCase()}</span>
         )}
       </div>
+      {reportLink !== null && <ReportMistakeLink link={reportLink} />}
       {isAutoScrolling && (
         <div className="sv-header-card__hint">
           <Glyph className="sv-header-card__hint-icon" icon={handLeftOutline} />

@@ -1,5 +1,5 @@
 import { arrowForward } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
@@ -8,12 +8,47 @@ import { cardsToFill } from './firstScreenful';
 import { type StanzaEntry, stanzaEntries } from './lyricStructure';
 import { isPageComingIn } from '../../navigation';
 import { afterNextPaint, useEntranceStep } from '../../scheduling';
-import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
+import { type CardSpan, placeAtTop, scrollByToShow, stanzaBeingRead } from './readingPlace';
 import { StanzaCard } from './StanzaCard';
 import './LyricView.css';
 
 function stanzaSpans(view: HTMLElement): CardSpan[] {
   return Array.from(view.querySelectorAll('[data-stanza]'), (card) => card.getBoundingClientRect());
+}
+
+/** How long the view lies still before the stanza at its top counts as the one being read. */
+const READ_SETTLE_MS = 400;
+
+/**
+ * Notes the stanza the member is reading, for a mistake report: where the view came to rest
+ * with the header card scrolled away, so a quick scroll back up to the card keeps it.
+ */
+function useReadingStanza(
+  scrollRef: React.RefObject<HTMLDivElement | null>,
+  store: HymnDetailStore,
+  isWanted: boolean,
+) {
+  useEffect(() => {
+    const view = scrollRef.current;
+    if (!view || !isWanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const { top, height } = view.getBoundingClientRect();
+      const header = view.querySelector('.sv-header-card');
+      if (header && header.getBoundingClientRect().bottom > top) return;
+      const stanza = stanzaBeingRead(top, height, stanzaSpans(view));
+      if (stanza !== null) store.noteReadingStanza(stanza);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, READ_SETTLE_MS);
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      view.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollRef, store, isWanted]);
 }
 
 /** The next hymn of the service the hymn was opened from. */
@@ -118,6 +153,14 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
   const [isComingIn] = useState(isPageComingIn);
   const built = useCardsBuilt(entries.length, firstCards, state.endRequests > 0, isComingIn);
   const showCopyHints = useEntranceStep('copyHints');
+  const canReport = store.correctionsAddress !== null;
+  useReadingStanza(scrollRef, store, canReport);
+  const readingStanza = state._readingStanza;
+  const makeReportLink = useCallback(
+    (versionName: string | null) => store.mistakeReportLink(versionName, readingStanza),
+    [store, readingStanza],
+  );
+  const reportLink = canReport ? makeReportLink : null;
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
   // both when the text is swapped in place and when the view returns after the busy view.
@@ -190,6 +233,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
         translatedInto={state._isTranslated ? state._translatedLanguage : null}
         isAutoScrolling={state._isAutoScrolling}
         isUserTouching={state._isUserTouching}
+        reportLink={reportLink}
       />
       {Array.from({ length: Math.ceil(built / MORE_CARDS) }, (_, run) => (
         <CardRun
@@ -205,7 +249,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
       {next && built === entries.length && (
         <button type="button" className="sv-lyrics__next ion-activatable" onClick={next.open}>
           <span className="sv-lyrics__next-text">
-            Next: {next.number} · {next.title}
+            Next: {next.number} · <bdi>{next.title}</bdi>
           </span>
           <Glyph className="sv-lyrics__next-glyph" icon={arrowForward} />
           <Ripple />

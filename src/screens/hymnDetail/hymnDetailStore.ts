@@ -6,6 +6,7 @@ import { _languages, ORIGINAL } from './languages';
 import {
   _analyzeHymnStructure,
   _cleanLyricText,
+  _getLines,
   _loadOriginalLyrics as englishStanzas,
   stanzaEntries,
 } from './lyricStructure';
@@ -14,6 +15,7 @@ import type { ReadingPlace } from './readingPlace';
 import { ReaderWakeRule } from './readerWakeRule';
 import { buildShareText, shareSubject } from './shareText';
 import { configuredWebUrl, hymnLink } from '../../addresses';
+import { configuredCorrectionsAddress, mistakeReportLink } from '../../services/mistakeReport';
 import { TranslationRuns } from './translationRun';
 
 /** A message bar at the bottom of the screen; a new id shows it afresh. */
@@ -43,6 +45,8 @@ export interface HymnDetailState {
   readonly endRequests: number;
   /** Goes up each time the view is asked to show the kept place (back from a presentation). */
   readonly placeRequests: number;
+  /** The stanza the member was reading, by index: the one a mistake report names. */
+  readonly _readingStanza: number;
 }
 
 /** A change of state; `_chorusIndices` always follows from `_stanzas`. */
@@ -62,6 +66,7 @@ const initialState: HymnDetailState = {
   message: null,
   endRequests: 0,
   placeRequests: 0,
+  _readingStanza: 0,
 };
 
 const AUTO_SCROLL_PERIOD_MS = 30;
@@ -159,6 +164,38 @@ export class HymnDetailStore {
     this.wakeRule.hide();
     this.open = false;
   }
+
+  /** The view came to rest with this stanza being read. */
+  readonly noteReadingStanza = (index: number): void => {
+    if (index !== this.state._readingStanza) this.update({ _readingStanza: index });
+  };
+
+  /**
+   * The mail link of "Report a mistake", naming the stanza being read as the church's text
+   * has it (whatever language is shown); null when the church set no address for it.
+   */
+  mistakeReportLink(
+    versionName: string | null,
+    stanzaIndex = this.state._readingStanza,
+    address = this.correctionsAddress,
+  ): string | null {
+    if (address === null) return null;
+    const stanzas = englishStanzas(this.hymn.lyrics);
+    const entry = stanzaEntries(stanzas, _analyzeHymnStructure(stanzas))[stanzaIndex];
+    const stanza = entry && {
+      label: entry.label,
+      firstLine: _getLines(entry.displayText)[0] ?? '',
+    };
+    return mistakeReportLink(address, {
+      hymnNumber: this.hymn.number,
+      title: this.hymn.title,
+      versionName,
+      stanza: stanza ?? null,
+    });
+  }
+
+  /** The church's address for reported mistakes, or null for none. */
+  readonly correctionsAddress = configuredCorrectionsAddress();
 
   /** The lyric view on screen registers how to read its place, and null as it goes. */
   readonly setPlaceReader = (reader: (() => ReadingPlace | null) | null): void => {

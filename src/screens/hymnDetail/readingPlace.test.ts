@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CardSpan, placeAtTop, scrollByToShow } from './readingPlace';
+import { type CardSpan, placeAtTop, scrollByToShow, stanzaBeingRead } from './readingPlace';
 
 // Three cards of 100 with gaps of 16, below a header, as a view at top 50 sees them.
 const cards = (shift: number): CardSpan[] =>
@@ -39,5 +39,24 @@ describe('scrollByToShow', () => {
 
   it('does nothing for a stanza that is not there', () => {
     expect(scrollByToShow({ stanza: 5, into: 0 }, 50, cards(0))).toBeNull();
+  });
+});
+
+describe('stanzaBeingRead', () => {
+  const cards = [
+    { top: 100, bottom: 300 },
+    { top: 316, bottom: 500 },
+    { top: 516, bottom: 700 },
+  ];
+  it.each([
+    ['a stanza reaching past the first quarter', 240, 0],
+    ['not one showing only its last lines', 290, 1],
+    ['the last when all are above', 900, 2],
+  ])('%s', (_case, viewTop, expected) => {
+    expect(stanzaBeingRead(viewTop, 200, cards)).toBe(expected);
+  });
+
+  it('is none without stanzas', () => {
+    expect(stanzaBeingRead(0, 200, [])).toBeNull();
   });
 });

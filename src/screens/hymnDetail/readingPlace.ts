@@ -43,3 +43,18 @@ export function scrollByToShow(
   const into = Math.min(place.into, Math.max(0, card.bottom - card.top - 1));
   return card.top + into - viewTop;
 }
+
+/**
+ * The stanza the member is reading in a view whose top edge is at `viewTop`, `viewHeight` tall:
+ * the first whose card reaches past the view's first quarter (a stanza showing only its last
+ * lines at the top has been read), else the last.
+ */
+export function stanzaBeingRead(
+  viewTop: number,
+  viewHeight: number,
+  cards: readonly CardSpan[],
+): number | null {
+  if (cards.length === 0) return null;
+  const found = cards.findIndex((card) => card.bottom > viewTop + viewHeight / 4);
+  return found < 0 ? cards.length - 1 : found;
+}

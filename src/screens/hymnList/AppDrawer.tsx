@@ -13,7 +13,12 @@ import type { Hymn } from '../../models/hymn';
 import { paletteVars } from '../../theme/palette';
 import { _AboutAppModal } from '../../widgets/AboutAppModal';
 import { LogoDisc } from '../../widgets/LogoDisc';
-import { hashTag, musicLibraryOutline } from '../../widgets/drawerGlyphs';
+import {
+  backupOutline,
+  backupRestore,
+  hashTag,
+  musicLibraryOutline,
+} from '../../widgets/drawerGlyphs';
 import { useVersionName, versionLine } from '../../widgets/packageVersion';
 import { useScreenStep } from '../../scheduling';
 import { Glyph } from '../../widgets/Glyph';
@@ -28,6 +33,8 @@ export interface AppDrawerProps {
   onShowAllHymns: () => void;
   onShowSavedHymns: () => void;
   onShowRecentHymns: () => void;
+  onBackUpBookmarks: () => void;
+  onRestoreBookmarks: () => void;
   onQuickJump: () => void;
   onStartTour: () => void;
   onToggleTheme: () => void;
@@ -92,6 +99,8 @@ export function AppDrawer({
   onShowAllHymns,
   onShowSavedHymns,
   onShowRecentHymns,
+  onBackUpBookmarks,
+  onRestoreBookmarks,
   onQuickJump,
   onStartTour,
   onToggleTheme,
@@ -181,6 +190,20 @@ export function AppDrawer({
                   muted,
                   text,
                   'Recent Hymns',
+                )}
+                {_buildDrawerTile(
+                  backupOutline,
+                  closeThen(onBackUpBookmarks),
+                  muted,
+                  text,
+                  'Back Up Bookmarks',
+                )}
+                {_buildDrawerTile(
+                  backupRestore,
+                  closeThen(onRestoreBookmarks),
+                  muted,
+                  text,
+                  'Restore Bookmarks',
                 )}
                 {_buildDrawerTile(hashTag, closeThen(onQuickJump), muted, text, 'Quick Jump Pad')}
                 <div className="sv-drawer__rule" role="separator" />

@@ -25,6 +25,8 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
         onShowAllHymns={() => store.showAll()}
         onShowSavedHymns={openSavedHymns}
         onShowRecentHymns={openRecentHymns}
+        onBackUpBookmarks={() => void store._backUpBookmarks()}
+        onRestoreBookmarks={() => void store._restoreBookmarks()}
         onQuickJump={store._showQuickJumpDialog}
         onStartTour={store._showFirstTimeTour}
         onToggleTheme={store._toggleTheme}

@@ -33,11 +33,12 @@ export function ServiceCard({
         onClick={onToggleFold}
       >
         <Glyph className="sv-service__glyph" icon={calendarOutline} />
-        {/* The title may take two lines; the day always shows, whole. */}
+        {/* The title may take two lines; the day always shows, whole. The church's title is
+            isolated, so its text direction never turns the day round. */}
         <span className="sv-service__heading">
-          {service.title && <span className="sv-service__title-text">{service.title}</span>}
+          {service.title && <bdi className="sv-service__title-text">{service.title}</bdi>}
           {service.title && date && ' · '}
-          {date && <span className="sv-service__date">{date}</span>}
+          {date && <bdi className="sv-service__date">{date}</bdi>}
         </span>
         <Glyph className="sv-service__fold" icon={isFolded ? chevronDown : chevronUp} />
         <Ripple />
@@ -53,7 +54,7 @@ export function ServiceCard({
                   onClick={() => onOpen(hymn, at)}
                 >
                   <span className="sv-service__badge">{badgeText(number)}</span>
-                  <span className="sv-service__title">{hymn.title}</span>
+                  <bdi className="sv-service__title">{hymn.title}</bdi>
                   <Ripple />
                 </button>
               ) : (

@@ -1,6 +1,9 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
+import type { SaveOutcome } from '../../platform/files';
 import { playHaptic } from '../../platform/haptics';
+import { service } from '../../platform/services';
+import { askToKeepStorage } from '../../platform/storagePersistence';
 import { nextTask } from '../../platform/slices';
 import { HymnService } from '../../services/hymnService';
 import {
@@ -8,6 +11,18 @@ import {
   PreferenceKeys,
   type PreferenceStore,
 } from '../../services/preferences';
+import {
+  BACKUP_ACCEPT,
+  type BackupContent,
+  BACKUP_MIME_TYPE,
+  backupFileName,
+  backupText,
+  MAX_BACKUP_BYTES,
+  NOT_A_BACKUP_MESSAGE,
+  readBackup,
+  restoredMessage,
+  withRestoredBookmarks,
+} from '../../services/bookmarkBackup';
 import { StoredNumberList } from '../../services/storedNumberList';
 import { ALL_CATEGORIES, buildCategories, normalizeQuery, type SortBy } from './hymnFilter';
 import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
@@ -45,6 +60,7 @@ export interface StorageMessage {
 }
 
 export const BOOKMARK_NOT_SAVED_MESSAGE = 'Bookmarks could not be saved on this device.';
+export const BACKUP_NOT_SAVED_MESSAGE = 'The backup could not be saved.';
 
 /** Everything but the filtered list, which is worked out only when it is read. */
 type Fields = Omit<HymnListState, '_filteredHymns'>;
@@ -258,14 +274,65 @@ export class HymnListStore {
    */
   _toggleBookmark = (hymnNumber: number): Promise<boolean> => {
     playHaptic('lightImpact');
-    const saved = this._bookmarkedNumbers.has(hymnNumber)
-      ? this.bookmarks.remove(hymnNumber)
-      : this.bookmarks.add(hymnNumber);
+    const isKept = this._bookmarkedNumbers.has(hymnNumber);
+    if (!isKept) askToKeepStorage();
+    const saved = isKept ? this.bookmarks.remove(hymnNumber) : this.bookmarks.add(hymnNumber);
     return saved.then((stored) => {
       if (!stored) this.reportNotSaved();
       return stored;
     });
   };
+
+  /** The drawer's "Back Up Bookmarks": the bookmarks and recent hymns as a file of their own. */
+  _backUpBookmarks = async (): Promise<void> => {
+    const now = new Date();
+    const text = backupText(
+      { bookmarks: this.bookmarks.list, recent: this.recent.getNumbers() },
+      now,
+    );
+    let outcome: SaveOutcome = 'failed';
+    try {
+      outcome = await service('files').save(backupFileName(now), text, BACKUP_MIME_TYPE);
+    } catch (error) {
+      debugLog(`Could not save the backup: ${errorText(error)}`);
+    }
+    if (outcome === 'failed') this.showMessage(BACKUP_NOT_SAVED_MESSAGE);
+  };
+
+  /**
+   * The drawer's "Restore Bookmarks": the bookmarks and recent hymns of a chosen backup that
+   * are not kept yet go after the kept ones, in the file's order. Any other file changes
+   * nothing. The file chooser opens at once, within the member's tap, as browsers require.
+   */
+  _restoreBookmarks = async (): Promise<void> => {
+    let content: BackupContent | null = null;
+    try {
+      const file = await service('files').pick(BACKUP_ACCEPT);
+      if (file === null) return;
+      if (file.size <= MAX_BACKUP_BYTES) content = readBackup(await file.bytes());
+    } catch (error) {
+      debugLog(`Could not read the backup: ${errorText(error)}`);
+    }
+    if (content === null) {
+      this.showMessage(NOT_A_BACKUP_MESSAGE);
+      return;
+    }
+    const { bookmarks, recent } = content;
+    const added = bookmarks.filter((n) => !this._bookmarkedNumbers.has(n)).length;
+    if (added > 0) askToKeepStorage();
+    const [saved] = await Promise.all([
+      this.bookmarks.change((kept) => withRestoredBookmarks(kept, bookmarks)),
+      this.recent.restore(recent),
+    ]);
+    if (saved) this.showMessage(restoredMessage(added));
+    else this.reportNotSaved();
+  };
+
+  /** A message for the app's message bar. */
+  private showMessage(text: string): void {
+    const id = (this.fields.storageMessage?.id ?? 0) + 1;
+    this.setState({ storageMessage: { id, text } });
+  }
 
   /** The list is rebuilt with the filter, and every row's mark with it. */
   private bookmarksChanged(): void {
@@ -278,15 +345,19 @@ export class HymnListStore {
     // One message stands for every failed write in a message bar's time.
     if (now - this.lastFailureAt < MESSAGE_MS) return;
     this.lastFailureAt = now;
-    const id = (this.fields.storageMessage?.id ?? 0) + 1;
-    this.setState({ storageMessage: { id, text: BOOKMARK_NOT_SAVED_MESSAGE } });
+    this.showMessage(BOOKMARK_NOT_SAVED_MESSAGE);
   }
 
-  /** The web app open in two windows: each follows the bookmarks and theme the other stores. */
+  /**
+   * The web app open in two windows: each follows the bookmarks, recent hymns and theme the
+   * other stores.
+   */
   private followOtherWindows(prefs: PreferenceStore): void {
     prefs.onOtherWindowChange((key) => {
       if (key === PreferenceKeys.bookmarkedHymns) {
-        this.bookmarks.takeStored(prefs.getTextList(key));
+        void this.bookmarks.followStored();
+      } else if (key === PreferenceKeys.recentHymns) {
+        void this.recent.followStored();
       } else if (key === PreferenceKeys.isDarkMode) {
         const isDarkMode = prefs.getBool(key) ?? true;
         if (isDarkMode !== this.fields._isDarkMode) this.setState({ _isDarkMode: isDarkMode });

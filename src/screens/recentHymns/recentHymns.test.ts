@@ -67,4 +67,55 @@ describe('RecentHymns', () => {
     expect(recent.getNumbers()).toEqual([]);
     await vi.waitFor(() => expect(preferences.values.get('recent_hymns')).toBe('[]'));
   });
+
+  it.each([
+    ['a hymn opened there stays', '["2","1"]', 3, '["3","2","1"]'],
+    ['a list cleared there does not come back', '[]', 6, '["6"]'],
+    ['a hymn opened here moves up in the list stored there', '["4","1","3"]', 3, '["3","4","1"]'],
+  ])('another window: %s', async (_case, storedThere, opened, expected) => {
+    const { preferences } = registerFakeServices({ preferences: { recent_hymns: '["1"]' } });
+    const recent = new RecentHymns();
+    await recent.load();
+    // The other window stored its list; this one has not heard yet.
+    preferences.values.set('recent_hymns', storedThere);
+    recent.record(opened);
+    await vi.waitFor(() => expect(preferences.values.get('recent_hymns')).toBe(expected));
+    expect(recent.getNumbers()).toEqual(JSON.parse(expected).map(Number));
+  });
+
+  it('shows what another window stored once told', async () => {
+    const { preferences } = registerFakeServices({ preferences: { recent_hymns: '["1"]' } });
+    const recent = new RecentHymns();
+    await recent.load();
+    preferences.values.set('recent_hymns', '["8","1"]');
+    await recent.followStored();
+    expect(recent.getNumbers()).toEqual([8, 1]);
+  });
+
+  it('a backup adds the hymns it lacks after its own, up to 30', async () => {
+    const { preferences } = registerFakeServices({ preferences: { recent_hymns: '["3","1"]' } });
+    const recent = new RecentHymns();
+    await recent.load();
+    expect(await recent.restore([1, 40, 3, 41, ...upTo(40).map((n) => n + 100)])).toBe(true);
+    const expected = [3, 1, 40, 41, ...upTo(26).map((n) => n + 100)];
+    expect(recent.getNumbers()).toEqual(expected);
+    expect(preferences.values.get('recent_hymns')).toBe(JSON.stringify(expected.map(String)));
+  });
+
+  it('storage that refuses writes still shows what was opened, and keeps it once it takes them', async () => {
+    const { preferences } = registerFakeServices({ preferences: { recent_hymns: '["1"]' } });
+    const recent = new RecentHymns();
+    await recent.load();
+    preferences.failWrites = true;
+    recent.record(2);
+    recent.record(3);
+    await vi.waitFor(() => expect(recent.getNumbers()).toEqual([3, 2, 1]));
+    expect(preferences.values.get('recent_hymns')).toBe('["1"]');
+    preferences.failWrites = false;
+    recent.record(4);
+    await vi.waitFor(() =>
+      expect(preferences.values.get('recent_hymns')).toBe('["4","3","2","1"]'),
+    );
+    expect(recent.getNumbers()).toEqual([4, 3, 2, 1]);
+  });
 });

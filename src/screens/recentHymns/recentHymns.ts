@@ -1,11 +1,7 @@
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
-import {
-  decodeBookmarks,
-  encodeBookmarks,
-  obtainPreferences,
-  PreferenceKeys,
-} from '../../services/preferences';
+import { decodeBookmarks, obtainPreferences, PreferenceKeys } from '../../services/preferences';
+import { StoredNumberList } from '../../services/storedNumberList';
 
 export const MAX_RECENT = 30;
 
@@ -17,11 +13,6 @@ export function decodeRecent(entries: readonly string[] | null): number[] {
 /** The list after opening `hymnNumber`: it comes first, once, and the oldest beyond 30 go. */
 export function withOpened(list: readonly number[], hymnNumber: number): number[] {
   return [hymnNumber, ...list.filter((n) => n !== hymnNumber)].slice(0, MAX_RECENT);
-}
-
-/** Hymns opened this run before the stored list was read come before the stored ones. */
-export function mergeRecent(opened: readonly number[], stored: readonly number[]): number[] {
-  return Array.from(new Set([...opened, ...stored])).slice(0, MAX_RECENT);
 }
 
 /**
@@ -39,16 +30,28 @@ export function recentHymnsFor(allHymns: readonly Hymn[], recent: readonly numbe
   return rows;
 }
 
+/** The list with a backup's hymns that it lacks after its own, in the file's order, up to 30. */
+export function withRestored(list: readonly number[], restored: readonly number[]): number[] {
+  return Array.from(new Set([...list, ...restored])).slice(0, MAX_RECENT);
+}
+
 /**
  * The hymns the member opened lately, newest first, kept under their own stored key. Opening
- * a hymn is never held up by it: the list changes at once and is written behind.
+ * a hymn is never held up by it: the list changes at once and is written behind, one change
+ * at a time against the list as stored, so another window's openings are kept too.
  */
 export class RecentHymns {
-  private numbers: readonly number[] = [];
+  private readonly stored = new StoredNumberList(
+    PreferenceKeys.recentHymns,
+    'the recent hymns',
+    new Set(),
+    () => {
+      for (const listener of this.listeners) listener();
+    },
+    // The list is a convenience: storage that is full still shows what was opened this run.
+    { decode: decodeRecent, keepUnsaved: true },
+  );
   private loading: Promise<void> | null = null;
-  private loaded = false;
-  /** Cleared before the stored list came in: the stored one is then not wanted either. */
-  private clearedBeforeLoad = false;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -56,23 +59,17 @@ export class RecentHymns {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getNumbers = (): readonly number[] => this.numbers;
+  readonly getNumbers = (): readonly number[] => this.stored.list;
 
-  private set(numbers: readonly number[]): void {
-    this.numbers = numbers;
-    for (const listener of this.listeners) listener();
-  }
-
-  /** Reads the stored list once; a damaged or odd value reads as an empty list. */
+  /**
+   * Reads the stored list once; a damaged or odd value reads as an empty list. Hymns opened
+   * meanwhile stay on top of it.
+   */
   load(): Promise<void> {
     this.loading ??= (async () => {
       try {
         const prefs = await obtainPreferences();
-        const stored = this.clearedBeforeLoad
-          ? []
-          : decodeRecent(prefs.getTextList(PreferenceKeys.recentHymns));
-        this.loaded = true;
-        this.set(mergeRecent(this.numbers, stored));
+        this.stored.takeStored(prefs.getTextList(PreferenceKeys.recentHymns));
       } catch (error) {
         debugLog(`Could not read the recent hymns: ${errorText(error)}`);
       }
@@ -80,25 +77,21 @@ export class RecentHymns {
     return this.loading;
   }
 
+  /** Another window of the web app stored the list. */
+  followStored(): Promise<void> {
+    return this.stored.followStored();
+  }
+
   readonly record = (hymnNumber: number): void => {
-    this.set(withOpened(this.numbers, hymnNumber));
-    void this.save();
+    void this.stored.change((list) => withOpened(list, hymnNumber));
   };
 
   readonly clear = (): void => {
-    if (!this.loaded) this.clearedBeforeLoad = true;
-    this.set([]);
-    void this.save();
+    void this.stored.change(() => []);
   };
 
-  /** Writes the list as it stands once the stored one has been merged in. */
-  private async save(): Promise<void> {
-    try {
-      await this.load();
-      const prefs = await obtainPreferences();
-      await prefs.setTextList(PreferenceKeys.recentHymns, encodeBookmarks(this.numbers));
-    } catch (error) {
-      debugLog(`Could not save the recent hymns: ${errorText(error)}`);
-    }
+  /** Adds a backup's hymns after the list's own; resolves with whether that was stored. */
+  restore(numbers: readonly number[]): Promise<boolean> {
+    return this.stored.change((list) => withRestored(list, numbers));
   }
 }

@@ -1,11 +1,26 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { paletteVars } from '../../theme/palette';
 import { Glyph } from '../../widgets/Glyph';
+import {
+  joinToastStack,
+  leaveToastStack,
+  newerToasts,
+  subscribeToastStack,
+  toastStack,
+} from './toastStack';
 import './AnimatedToastNotification.css';
 
 export interface AnimatedToastNotificationProps {
-  message: string;
+  /** One line of text; outside text in it comes isolated (`<bdi>`). */
+  message: ReactNode;
   actionLabel: string;
   isDarkMode: boolean;
   onAction: () => void;
@@ -17,6 +32,8 @@ const MOVE_MS = 350;
 const SHOWN_MS = 3500;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.42, 0, 1, 1)';
+/** The space between two notices standing one above the other. */
+const STACK_GAP = 8;
 
 /**
  * A one-line notice with one action near the bottom of the window: rises and fades in, rests,
@@ -32,6 +49,14 @@ function AnimatedToastNotification({
   const noticeRef = useRef<HTMLDivElement>(null);
   // The inputs are fixed for the notice's life.
   const onDismissRef = useRef(onDismiss);
+  const [stackId] = useState(joinToastStack);
+  const placed = useSyncExternalStore(subscribeToastStack, toastStack);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    setHeight(noticeRef.current?.offsetHeight ?? 0);
+    return () => leaveToastStack(stackId);
+  }, [stackId]);
+  const lift = newerToasts(placed, stackId) * (height + STACK_GAP);
 
   useLayoutEffect(() => {
     const notice = noticeRef.current;
@@ -71,7 +96,12 @@ function AnimatedToastNotification({
   }, []);
 
   return (
-    <div ref={noticeRef} className="sv-toast" style={paletteVars(isDarkMode)} role="status">
+    <div
+      ref={noticeRef}
+      className="sv-toast"
+      style={{ ...paletteVars(isDarkMode), '--sv-toast-lift': `${lift}px` } as CSSProperties}
+      role="status"
+    >
       <div className="sv-toast__card">
         <Glyph className="sv-toast__icon" icon={informationCircleOutline} />
         <span className="sv-toast__message">{message}</span>

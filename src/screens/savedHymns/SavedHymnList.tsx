@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
+import { RemovalTapGuard } from './removalTapGuard';
 import { SavedHymnRow } from './SavedHymnRow';
 import './SavedHymnList.css';
 
@@ -20,6 +21,7 @@ const savedRowKey = (hymn: Hymn) => `saved_hymn_${hymn.number}`;
 /** The saved rows, built as they scroll into view; a row closing its gap is measured as it goes. */
 export function SavedHymnList({ hymns, onRemove, onOpen }: SavedHymnListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [tapGuard] = useState(() => new RemovalTapGuard());
   const virtualizer = useVirtualizer({
     count: hymns.length,
     getScrollElement: () => scrollRef.current,
@@ -55,6 +57,7 @@ export function SavedHymnList({ hymns, onRemove, onOpen }: SavedHymnListProps) {
                 hasGapAfter={item.index < hymns.length - 1}
                 onRemove={onRemove}
                 onOpen={onOpen}
+                tapGuard={tapGuard}
               />
             </div>
           );

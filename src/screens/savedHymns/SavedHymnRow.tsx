@@ -2,6 +2,7 @@ import { bookmark, trashOutline } from 'ionicons/icons';
 import { memo, type MouseEvent, useCallback } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnRowLabel } from '../../widgets/HymnRowLabel';
+import type { RemovalTapGuard } from './removalTapGuard';
 import { useSwipeToRemove } from './useSwipeToRemove';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
@@ -13,10 +14,12 @@ interface SavedHymnRowProps {
   hasGapAfter: boolean;
   onRemove: (hymnNumber: number, hymnTitle: string) => void;
   onOpen: (hymn: Hymn) => void;
+  /** Shared by the list's rows: the rest of a double tap removes nothing more. */
+  tapGuard: RemovalTapGuard;
 }
 
 /** One saved hymn: opens on a tap, loses its bookmark by the button or a swipe. */
-function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps) {
+function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen, tapGuard }: SavedHymnRowProps) {
   const removeThis = useCallback(() => onRemove(hymn.number, hymn.title), [onRemove, hymn]);
   const { rowRef, cardRef, consumeDragTap } = useSwipeToRemove(removeThis);
 
@@ -28,6 +31,12 @@ function SavedHymnRow({ hymn, hasGapAfter, onRemove, onOpen }: SavedHymnRowProps
     // The bookmark button never opens the hymn.
     event.stopPropagation();
     if (consumeDragTap()) return;
+    // A keyboard's press has no place on the screen (and is never a stray second tap).
+    const isTap = event.detail > 0;
+
+    if (isTap && !tapGuard.accepts(event.clientY, event.timeStamp)) return;
+    const box = rowRef.current?.getBoundingClientRect();
+    if (isTap && box) tapGuard.removed(box.top, box.bottom, event.timeStamp);
     removeThis();
   };
 

@@ -5,6 +5,7 @@ import { registerService } from '../../platform/services';
 import { resetPreferencesForTests } from '../../services/preferences';
 import type { AnimatedToastNotificationProps } from './AnimatedToastNotification';
 import { _SavedHymnsScreenState, type WarningDialogRequest } from './savedHymnsScreenState';
+import { removedMessage } from './removedMessage';
 
 const catalogue = [
   Hymn.fromJson({ number: 12, title: 'Twelve' }),
@@ -67,7 +68,7 @@ describe('_removeBookmark', () => {
     expect(view.toasts).toHaveLength(1);
     const [toast] = view.toasts;
     expect(toast.props).toMatchObject({
-      message: 'Removed "Five"',
+      message: removedMessage('Five'),
       actionLabel: 'UNDO',
       isDarkMode: false,
     });

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { playHaptic } from '../../platform/haptics';
 import { encodeBookmarks, obtainPreferences, PreferenceKeys } from '../../services/preferences';
 import type { AnimatedToastNotificationProps } from './AnimatedToastNotification';
+import { removedMessage } from './removedMessage';
 import { savedHymnsFor } from './savedHymnsFilter';
 
 /** What the opener hands the screen; fixed for its life. */
@@ -113,7 +115,7 @@ export class _SavedHymnsScreenState {
       return;
     }
     if (!this.mounted) return;
-    this._showCustomToast(`Removed "${hymnTitle}"`, async () => {
+    this._showCustomToast(removedMessage(hymnTitle), async () => {
       // UNDO puts back what the removal took: bookmarked afterwards, even when the hymn was
       // bookmarked again meanwhile (a toggle would take it away once more).
       if (!this.props.bookmarkedNumbers.has(hymnNumber)) {
@@ -137,7 +139,7 @@ export class _SavedHymnsScreenState {
     this.rebuild();
   };
 
-  readonly _showCustomToast = (message: string, onUndo: () => Promise<void>): void => {
+  readonly _showCustomToast = (message: ReactNode, onUndo: () => Promise<void>): void => {
     this.outlets.placeToast((toast) => ({
       message,
       actionLabel: 'UNDO',
