@@ -71,8 +71,59 @@ function capitalised(word) {
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
-/** Builds the catalogue document `{ hymns: [...] }` with `count` entries. */
-export function generateCatalogue(count, seed = 20240601) {
+// The church's own translations: invented words, with the accents of the languages they stand
+// for, so the search's folded texts are as large as a real catalogue's.
+const TRANSLATION_WORDS = {
+  sw: (
+    'neema upendo rehema utukufu sifa takatifu roho mbingu dunia nuru usiku asubuhi msalaba ' +
+    'mto mlima mchungaji mfalme mwana kiti taji wimbo sauti moyo tumaini imani amani furaha ' +
+    'pumziko chemchemi mwamba kimbilio njia kweli uzima neno jina nguvu machozi nyumbani bahari'
+  ).split(' '),
+  fr: (
+    'grâce amour miséricorde gloire louange saint esprit ciel terre lumière nuit matin croix ' +
+    'fleuve montagne berger roi agneau trône couronne chant voix cœur âme espérance foi paix ' +
+    'joie repos fontaine rocher refuge chemin vérité vie parole nom force larmes été fidèle élu'
+  ).split(' '),
+  es: (
+    'gracia amor misericordia gloria alabanza santo espíritu cielo tierra luz noche mañana cruz ' +
+    'río montaña pastor rey cordero trono corona canción voz corazón alma esperanza fe paz ' +
+    'alegría descanso fuente roca refugio camino verdad vida palabra nombre fuerza señor jesús'
+  ).split(' '),
+};
+const TRANSLATION_LANGUAGES = Object.keys(TRANSLATION_WORDS);
+
+/**
+ * The church's translations of one hymn into the first `languages` of sw, fr, es: a title and
+ * as many stanzas of four lines as the original has.
+ */
+function translationsOf(stanzaCount, languages, next) {
+  const translations = {};
+  for (const language of TRANSLATION_LANGUAGES.slice(0, languages)) {
+    const words = TRANSLATION_WORDS[language];
+    const pick = () => words[Math.floor(next() * words.length)];
+    const line = () => {
+      const length = 5 + Math.floor(next() * 4);
+      const out = [capitalised(pick())];
+      while (out.length < length) out.push(pick());
+      return out.join(' ');
+    };
+    const stanzas = [];
+    for (let s = 0; s < stanzaCount; s++) stanzas.push([line(), line(), line(), line()].join('\n'));
+    translations[language] = {
+      title: `${capitalised(pick())} ${capitalised(pick())}`,
+      lyrics: stanzas,
+    };
+  }
+  return translations;
+}
+
+/**
+ * Builds the catalogue document `{ hymns: [...] }` with `count` entries; with `translations`
+ * (at most 3), each hymn carries that many of the church's translations too, drawn from a
+ * generator of their own, so the hymns themselves are the same as without.
+ */
+export function generateCatalogue(count, seed = 20240601, { translations = 0 } = {}) {
+  const nextTranslated = random(seed + 1);
   const next = random(seed);
   const pick = (list) => list[Math.floor(next() * list.length)];
   const line = () => {
@@ -114,6 +165,10 @@ export function generateCatalogue(count, seed = 20240601) {
       denominations,
       lyrics,
     };
+    if (translations > 0) {
+      const stanzas = Array.isArray(lyrics) ? lyrics.length : 1;
+      hymns[i].translations = translationsOf(stanzas, translations, nextTranslated);
+    }
   }
   return { hymns };
 }

@@ -13,7 +13,8 @@
 // port), BENCH_SIZES (default 1000,10000,50000), BENCH_RUNS (default 5), BENCH_PHONE (0 leaves
 // the phone-class profile out), BENCH_ONLY (a comma-separated subset of the phone-class
 // profile to run alone, for iterating on one figure: keys, startup, opening, lighthouse; the
-// catalogue tables and their lines are then left out), CHROMIUM_PATH.
+// catalogue tables and their lines are then left out), BENCH_TRANSLATIONS (the church's
+// translations each generated hymn carries, 0 to 3; default 0), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import {
@@ -144,7 +145,8 @@ function writeCatalogues() {
   const sizes = new Set([0, ...SIZES, ...(PHONE ? [TARGET_SIZE] : [])]);
   for (const size of sizes) {
     const file = join(OUT, 'catalogues', `hymns-${size}.json`);
-    writeFileSync(file, JSON.stringify(generateCatalogue(size)));
+    const translations = Number(process.env.BENCH_TRANSLATIONS || 0);
+    writeFileSync(file, JSON.stringify(generateCatalogue(size, undefined, { translations })));
     files.set(size, file);
   }
   const reader = join(OUT, 'catalogues', 'hymns-reader.json');

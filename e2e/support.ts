@@ -8,6 +8,7 @@ export interface CatalogueEntry {
   lyrics?: unknown;
   category?: unknown;
   denominations?: unknown;
+  translations?: unknown;
 }
 
 /** Serves this catalogue in place of the shipped one. */

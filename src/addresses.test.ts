@@ -5,14 +5,17 @@ import {
   copyFromSearch,
   findHymnByNumber,
   hymnLink,
+  hymnAddressFromLink,
   hymnNumberFromLink,
   followerOf,
   isFollowerSearch,
+  languageFromSearch,
   missingAddressText,
   parseAddress,
   pathOfHash,
   presentationOf,
   presentationOfHymn,
+  withLanguage,
 } from './addresses';
 import { Hymn } from './models/hymn';
 
@@ -123,6 +126,35 @@ describe('hymnLink', () => {
   ])('%s', (_label, setting, hymnNumber, expected) => {
     expect(hymnLink(setting, hymnNumber)).toBe(expected);
   });
+
+  it('carries the church translation shown, and the link opens it again', () => {
+    const link = hymnLink(WEB, 245, 'pt-BR');
+    expect(link).toBe(`${WEB}/#/hymn/245?lang=pt-BR`);
+    expect(hymnAddressFromLink(link ?? '', WEB)).toBe('/hymn/245?lang=pt-BR');
+    expect(hymnAddressFromLink(`${WEB}/#/hymn/245`, WEB)).toBe('/hymn/245');
+  });
+});
+
+describe('the translation in an address', () => {
+  it.each<[string, string | null]>([
+    ['?lang=sw', 'sw'],
+    ['?lang=pt-br', 'pt-BR'],
+    ['?copy=2&lang=fr', 'fr'],
+    ['?lang=', null],
+    ['?lang=xx', null],
+    ['?lang=not a tag', null],
+    ['?copy=2', null],
+    ['', null],
+  ])('%j names %j', (search, expected) => {
+    expect(languageFromSearch(search)).toBe(expected);
+  });
+
+  it('is added to a path with or without a query, and not at all for none', () => {
+    expect(withLanguage('/hymn/7', 'sw')).toBe('/hymn/7?lang=sw');
+    expect(withLanguage('/hymn/7?copy=2', 'sw')).toBe('/hymn/7?copy=2&lang=sw');
+    expect(withLanguage('/hymn/7', null)).toBe('/hymn/7');
+    expect(parseAddress('/hymn/7?lang=sw')).toEqual({ kind: 'hymn', hymnNumber: 7 });
+  });
 });
 
 describe('hymnNumberFromLink', () => {
@@ -200,6 +232,11 @@ describe('hymnNumberFromLink', () => {
     ['a path after the number', `${WEB}/#/hymn/5/x`, WEB, null],
     ['digits beyond an exact number', `${WEB}/#/hymn/${'9'.repeat(17)}`, WEB, null],
     ['a very long link', `${WEB}/?pad=${'a'.repeat(100_000)}#/hymn/5`, WEB, null],
+    ['with its translation', `${WEB}/#/hymn/5?lang=sw`, WEB, 5],
+    ['with a language that is none', `${WEB}/#/hymn/5?lang=xx`, WEB, null],
+    ['with another query', `${WEB}/#/hymn/5?copy=2`, WEB, null],
+    ['with more than its translation', `${WEB}/#/hymn/5?lang=sw&x=1`, WEB, null],
+    ['with two queries', `${WEB}/#/hymn/5?lang=sw?lang=fr`, WEB, null],
     ['not a URL', 'hymn 245', WEB, null],
     ['empty', '', WEB, null],
   ])('%s', (_label, link, setting, expected) => {

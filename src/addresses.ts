@@ -1,4 +1,5 @@
 import type { Hymn } from './models/hymn';
+import { canonicalLanguageTag } from './models/hymnLanguages';
 
 /**
  * Pages are addressed by what they show, so a reload, a copied link or the browser's history
@@ -126,14 +127,28 @@ export function copyFromSearch(search: string): number {
   return text !== null && /^\d{1,6}$/.test(text) ? Math.max(1, Number(text)) : 1;
 }
 
+/** A hymn shown in one of the church's translations carries the language's tag. */
+export const LANGUAGE_PARAM = 'lang';
+
+/** The translation's language an address's query names, or null for none or no language. */
+export function languageFromSearch(search: string): string | null {
+  const text = new URLSearchParams(search).get(LANGUAGE_PARAM);
+  return text === null ? null : canonicalLanguageTag(text);
+}
+
+/** The path with the translation's language added to its query; the path itself for none. */
+export function withLanguage(path: string, language: string | null): string {
+  if (language === null) return path;
+  const joiner = path.includes('?') ? '&' : '?';
+  return `${path}${joiner}${LANGUAGE_PARAM}=${encodeURIComponent(language)}`;
+}
+
 // ---- The presentation: `#/present/<number>`, with the hymn's query. ----
 
 /** The hymn shown to the room, a slide at a time. */
 export const PRESENT_PATH = '/present';
 /** A window that follows the presenter's slides on another screen. */
 export const FOLLOW_PARAM = 'follow';
-/** The language of a translation shown beside the hymn. */
-export const LANGUAGE_PARAM = 'lang';
 
 /** What the hymn's address says about which copy, place in the service and translation. */
 const KEPT_PARAMS = [COPY_PARAM, SERVICE_PLACE_PARAM, LANGUAGE_PARAM] as const;
@@ -230,12 +245,19 @@ function basePath(base: URL): string {
   return base.pathname.replace(/\/*$/, '/');
 }
 
-/** The shareable link of a hymn under the church's web address, or null with none set. */
-export function hymnLink(setting: unknown, hymnNumber: number): string | null {
+/**
+ * The shareable link of a hymn under the church's web address, or null with none set; shown
+ * in a church translation, the link opens it in that translation.
+ */
+export function hymnLink(
+  setting: unknown,
+  hymnNumber: number,
+  language: string | null = null,
+): string | null {
   const base = hymnalWebBase(setting);
   // Only what a link may carry: a negative number has no link.
   if (!base || wholeNumber(String(hymnNumber), LINK_NUMBER) === null) return null;
-  return `${base.origin}${basePath(base)}#${hymnPath(hymnNumber)}`;
+  return `${base.origin}${basePath(base)}#${withLanguage(hymnPath(hymnNumber), language)}`;
 }
 
 /** Longer than any link this app makes; a longer one is refused unread. */
@@ -259,7 +281,23 @@ export function hymnNumberFromLink(link: string, setting: unknown): number | nul
   if (!isHymnalPage(url.pathname, basePath(base))) return null;
   const prefix = `#${HYMN_DETAIL_PATH}/`;
   if (!url.hash.startsWith(prefix)) return null;
-  return wholeNumber(url.hash.slice(prefix.length).replace(/\/$/, ''), LINK_NUMBER);
+  const [page, query, ...rest] = url.hash.slice(prefix.length).split('?');
+  // The one query a hymn's link may carry is its translation's language.
+  if (query !== undefined && (rest.length > 0 || !isLanguageQuery(query))) return null;
+  return wholeNumber(page.replace(/\/$/, ''), LINK_NUMBER);
+}
+
+function isLanguageQuery(query: string): boolean {
+  const params = new URLSearchParams(query);
+  return [...params.keys()].join() === LANGUAGE_PARAM && languageFromSearch(query) !== null;
+}
+
+/** The router path a hymn's link opens, its translation's language kept; null as above. */
+export function hymnAddressFromLink(link: string, setting: unknown): string | null {
+  const hymnNumber = hymnNumberFromLink(link, setting);
+  if (hymnNumber === null) return null;
+  const query = new URL(link).hash.split('?')[1] ?? '';
+  return withLanguage(hymnPath(hymnNumber), languageFromSearch(query));
 }
 
 /**

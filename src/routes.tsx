@@ -15,6 +15,7 @@ import {
   findHymnByNumber,
   hymnNumberFromText,
   isFollowerSearch,
+  languageFromSearch,
   missingAddressText,
   servicePlaceFromSearch,
 } from './addresses';
@@ -28,6 +29,7 @@ import {
   replaceWithServiceHymn,
 } from './navigation';
 import { HymnDetailScreen } from './screens/hymnDetail/HymnDetailScreen';
+import type { ReaderOpening } from './screens/hymnDetail/hymnDetailStore';
 import { useHymnListStore } from './screens/hymnList/hymnListContext';
 import type { HymnListStore } from './screens/hymnList/hymnListStore';
 import { HymnListScreen } from './screens/hymnList/HymnListScreen';
@@ -144,13 +146,24 @@ function HymnDetailPage({
   hymn,
   store,
   serviceAt,
+  language,
 }: {
   hymn: Hymn;
   store: HymnListStore;
   serviceAt: number | undefined;
+  /** The church translation the address asks for; else the member's hymnal language. */
+  language: string | null;
 }) {
   // A screen that is already open keeps the theme it was opened with.
   const [isDarkMode] = useState(() => store.getState()._isDarkMode);
+  const [opening] = useState<ReaderOpening>(() => {
+    const { _hymnalLanguage, _sideBySide } = store.getState();
+    return {
+      language: language ?? (_hymnalLanguage === '' ? null : _hymnalLanguage),
+      sideBySide: _sideBySide,
+      onSideBySide: store.setSideBySide,
+    };
+  });
   // Every hymn shown goes to the front of the recent list, however it was opened.
   useEffect(() => store.recent.record(hymn.number), [store, hymn.number]);
   const next = useNextInService(store, hymn.number, serviceAt, (nextHymn, at) =>
@@ -162,7 +175,7 @@ function HymnDetailPage({
       text={`Hymn ${hymn.number} could not be shown.`}
       isDarkMode={isDarkMode}
     >
-      <HymnDetailScreen hymn={hymn} isDarkMode={isDarkMode} next={next} />
+      <HymnDetailScreen hymn={hymn} isDarkMode={isDarkMode} next={next} opening={opening} />
     </PushedPage>
   );
 }
@@ -178,6 +191,7 @@ export function HymnDetailRoute({ number, search }: { number: string; search: st
   // Taken when the page opens: the address moves on while the page stays open.
   const [serviceAt] = useState(() => servicePlaceFromSearch(search));
   const [copy] = useState(() => copyFromSearch(search));
+  const [language] = useState(() => languageFromSearch(search));
   const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
   const hymn = useMemo(
     () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
@@ -192,6 +206,7 @@ export function HymnDetailRoute({ number, search }: { number: string; search: st
       hymn={hymn}
       store={store}
       serviceAt={serviceAt}
+      language={language}
     />
   );
 }

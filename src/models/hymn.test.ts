@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeBookmarks, encodeBookmarks } from '../services/preferences';
 import {
   badgeText,
@@ -91,6 +91,76 @@ describe('Hymn.fromJson', () => {
       category: '',
       denominations: ['D'],
     });
+  });
+});
+
+describe('Hymn translations', () => {
+  const languagesOf = (translations: JsonValue) =>
+    hymnOf({ title: 'T', translations }).translations.map((t) => t.language);
+
+  it('keeps each usable language in the catalogue order, its tag made canonical', () => {
+    const h = hymnOf({
+      title: 'Morning',
+      translations: {
+        sw: { title: ' Asubuhi ', lyrics: ['Mstari'] },
+        'pt-br': { lyrics: 'Verso' },
+        fr: { title: ['Le', 'Matin'], lyrics: [{ content: 'Strophe' }] },
+      },
+    });
+    expect(h.translations).toEqual([
+      { language: 'sw', title: 'Asubuhi', lyrics: ['Mstari'] },
+      { language: 'pt-BR', title: '', lyrics: 'Verso' },
+      { language: 'fr', title: 'Le\nMatin', lyrics: [{ content: 'Strophe' }] },
+    ]);
+    expect(h.translationInto('pt-BR')?.lyrics).toBe('Verso');
+    expect(h.translationInto('de')).toBeUndefined();
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a malformed tag', { 'not a tag!': { lyrics: 'x' } }],
+    ['an unknown language', { xx: { lyrics: 'x' } }],
+    ['a value that is not an object', { sw: 'Mstari' }],
+    ['a value that is an array', { sw: [{ lyrics: 'x' }] }],
+    ['missing lyrics', { sw: { title: 'Asubuhi' } }],
+    ['null lyrics', { sw: { lyrics: null } }],
+    ['lyrics that give no stanza', { sw: { lyrics: [null, null] } }],
+    ['an empty list of lyrics', { sw: { lyrics: [] } }],
+  ])('leaves out %s, and logs it, never the hymn', (_label, translations) => {
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const h = hymnOf({ title: 'T', number: 4, translations });
+    expect(h.translations).toEqual([]);
+    expect(h.number).toBe(4);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
+  it('keeps the first of two spellings of one language, and the good beside a bad one', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(
+      languagesOf({
+        'pt-BR': { lyrics: 'a' },
+        'pt-br': { lyrics: 'b' },
+        bad_tag: 1,
+        sw: { lyrics: 'c' },
+      }),
+    ).toEqual(['pt-BR', 'sw']);
+    expect(languagesOf([{ sw: { lyrics: 'x' } }])).toEqual([]);
+    expect(languagesOf(null)).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('writes translations back after the six members, and only when there are some', () => {
+    const h = hymnOf({ title: 'T', translations: { sw: { title: 'A', lyrics: ['m'] } } });
+    expect(Object.keys(h.toJson()).at(-1)).toBe('translations');
+    expect(Hymn.fromJson(h.toJson()).translations).toEqual(h.translations);
+    expect(Object.keys(hymnOf({ title: 'T' }).toJson())).not.toContain('translations');
+  });
+
+  it('takes no part in equality', () => {
+    const plain = hymnOf({ title: 'T' });
+    const translated = hymnOf({ title: 'T', translations: { sw: { lyrics: 'm' } } });
+    expect(plain.equals(translated)).toBe(true);
+    expect(plain.hashCode()).toBe(translated.hashCode());
   });
 });
 

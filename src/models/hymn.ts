@@ -1,3 +1,6 @@
+import { debugLog } from '../platform/debugLog';
+import { canonicalLanguageTag } from './hymnLanguages';
+
 /** A value as the browser's JSON decoder gives it. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -124,13 +127,58 @@ function parseList(value: JsonValue | undefined): string[] {
   return [textForm(value).trim()];
 }
 
+/** One of the church's own translations of a hymn, as its catalogue entry holds it. */
+export interface HymnTranslation {
+  /** The language's canonical BCP 47 tag: "sw", "pt-BR". */
+  readonly language: string;
+  /** The translated title; empty when the entry gives none. */
+  readonly title: string;
+  /** The translated lyrics, in any form that a hymn's lyrics may take. */
+  readonly lyrics: JsonValue;
+}
+
+/**
+ * Whether lyrics give at least one stanza: every value but an array that holds nothing but
+ * nulls gives one. Missing lyrics give none here, since a translation without words is none.
+ */
+function givesStanza(lyrics: JsonValue | undefined): boolean {
+  if (lyrics === undefined || lyrics === null) return false;
+  return !Array.isArray(lyrics) || lyrics.some((element) => element !== null);
+}
+
+/**
+ * The "translations" member: one translation per language, in the entry's order. A language
+ * whose tag is malformed or unknown, whose value is not an object or whose lyrics give no
+ * stanza is left out (with a debug line), never the hymn; so is a second entry for a language.
+ */
+function parseTranslations(value: JsonValue | undefined, hymnTitle: string): HymnTranslation[] {
+  if (value === undefined || value === null) return [];
+  if (!isJsonObject(value)) {
+    debugLog(`Hymn "${hymnTitle}": its translations are not an object, left out`);
+    return [];
+  }
+  const translations: HymnTranslation[] = [];
+  for (const [key, entry] of Object.entries(value)) {
+    const language = canonicalLanguageTag(key);
+    const skip = (why: string) =>
+      debugLog(`Hymn "${hymnTitle}": translation "${key.slice(0, 40)}" left out: ${why}`);
+    if (language === null) skip('not a known language tag');
+    else if (translations.some((t) => t.language === language)) skip('a second one');
+    else if (!isJsonObject(entry)) skip('not an object');
+    else if (!givesStanza(entry['lyrics'])) skip('no stanza');
+    else
+      translations.push({ language, title: parseString(entry['title']), lyrics: entry['lyrics'] });
+  }
+  return translations;
+}
+
 function hashText(hash: number, text: string): number {
   let h = hash;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return Math.imul(h ^ 0x1f, 16777619);
 }
 
-/** One catalogue entry. Immutable; equality and hash leave `lyrics` out. */
+/** One catalogue entry. Immutable; equality and hash leave `lyrics` and `translations` out. */
 export class Hymn {
   readonly id: string;
   readonly number: number;
@@ -138,6 +186,8 @@ export class Hymn {
   readonly lyrics: JsonValue;
   readonly category: string;
   readonly denominations: readonly string[];
+  /** The church's own translations, in the catalogue's order; most hymns have none. */
+  readonly translations: readonly HymnTranslation[];
 
   private constructor(
     id: string,
@@ -146,6 +196,7 @@ export class Hymn {
     lyrics: JsonValue,
     category: string,
     denominations: readonly string[],
+    translations: readonly HymnTranslation[],
   ) {
     this.id = id;
     this.number = number;
@@ -153,22 +204,26 @@ export class Hymn {
     this.lyrics = lyrics;
     this.category = category;
     this.denominations = denominations;
+    this.translations = translations;
   }
 
   static fromJson(json: JsonObject): Hymn {
     const lyrics = json['lyrics'];
+    const title = parseString(json['title']);
     return new Hymn(
       parseString(json['id']),
       numberMember(json['number']),
-      parseString(json['title']),
+      title,
       lyrics === null || lyrics === undefined ? '' : lyrics,
       parseString(json['category']),
       parseList(json['denominations']),
+      parseTranslations(json['translations'], title),
     );
   }
 
+  /** The six members of the record; a hymn with translations carries them last. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       number: this.number,
       title: this.title,
@@ -176,6 +231,19 @@ export class Hymn {
       category: this.category,
       denominations: [...this.denominations],
     };
+    if (this.translations.length > 0) {
+      const translations: JsonObject = {};
+      for (const t of this.translations) {
+        translations[t.language] = { title: t.title, lyrics: t.lyrics };
+      }
+      json['translations'] = translations;
+    }
+    return json;
+  }
+
+  /** The church's translation of this hymn into the language with this tag, if it has one. */
+  translationInto(language: string): HymnTranslation | undefined {
+    return this.translations.find((t) => t.language === language);
   }
 
   equals(other: unknown): boolean {

@@ -1,17 +1,17 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { configuredWebUrl, hymnNumberFromLink, hymnPath } from '../addresses';
+import { configuredWebUrl, hymnAddressFromLink } from '../addresses';
 import { requestAddress } from '../addressRequests';
 import { debugLog, errorText } from './debugLog';
 
 /** A link the system hands over: a hymn's link opens that hymn; any other link is ignored. */
 export function openAppLink(link: string, webUrl: unknown = configuredWebUrl()): void {
-  const hymnNumber = hymnNumberFromLink(link, webUrl);
-  if (hymnNumber === null) {
+  const address = hymnAddressFromLink(link, webUrl);
+  if (address === null) {
     debugLog(`Ignored a link that is not a hymn's: ${link.slice(0, 120)}`);
     return;
   }
-  requestAddress(hymnPath(hymnNumber));
+  requestAddress(address);
 }
 
 /**

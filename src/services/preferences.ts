@@ -1,4 +1,5 @@
 import { parseWholeNumber } from '../models/hymn';
+import { canonicalLanguageTag } from '../models/hymnLanguages';
 import type { KeyValueBackend } from '../platform/preferences';
 import { service } from '../platform/services';
 
@@ -15,6 +16,10 @@ export const PreferenceKeys = {
   upcomingServices: 'upcoming_services',
   /** The service whose card was folded away; a later service unfolds it. */
   foldedService: 'folded_service',
+  /** The language every hymn opens in where the church has a translation: a tag, or empty. */
+  hymnalLanguage: 'hymnal_language',
+  /** Whether a translation shows beside the original rather than in its place. */
+  sideBySide: 'side_by_side',
 } as const;
 
 /**
@@ -142,4 +147,17 @@ export function decodeBookmarks(entries: readonly string[]): Set<number> {
     if (n !== null) numbers.add(n);
   }
   return numbers;
+}
+
+/**
+ * The stored hymnal language: a language tag, or empty for the original. Anything else reads
+ * as absent, as does a language that no hymn of the catalogue is translated into.
+ */
+export function decodeHymnalLanguage(
+  stored: string | null,
+  catalogueLanguages: ReadonlySet<string>,
+): string {
+  if (stored === null || stored === '') return '';
+  const tag = canonicalLanguageTag(stored);
+  return tag !== null && catalogueLanguages.has(tag) ? tag : '';
 }

@@ -4,9 +4,11 @@ import {
   copyFromSearch,
   findHymnByNumber,
   HYMN_LIST_PATH,
+  languageFromSearch,
   missingAddressText,
   parseAddress,
   pathOfHash,
+  withLanguage,
 } from '../addresses';
 import {
   currentListNotice,
@@ -51,7 +53,8 @@ function openRequested(store: HymnListStore, path: string): void {
     if (here !== HYMN_LIST_PATH) replaceWithList();
     return;
   }
-  const target = addressOfHymn(allHymns, hymn);
+  // A hymn asked for in a translation opens in it.
+  const target = withLanguage(addressOfHymn(allHymns, hymn), languageFromSearch(search));
   if (here === target) return;
   if (here === HYMN_LIST_PATH) pushPage(target);
   else replacePage(target);

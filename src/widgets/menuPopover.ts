@@ -39,7 +39,8 @@ export function focusMenuChoice(event: Event): void {
   const popover = event.target;
   if (!(popover instanceof HTMLElement)) return;
   const choice =
-    popover.querySelector<HTMLElement>('[aria-checked="true"]') ??
+    // The choice made, not a switch beside the choices that happens to be on.
+    popover.querySelector<HTMLElement>('[role="menuitemradio"][aria-checked="true"]') ??
     popover.querySelector<HTMLElement>('[role^="menuitem"]');
   choice?.focus({ preventScroll: true });
 }

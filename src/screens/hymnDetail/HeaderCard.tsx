@@ -5,6 +5,8 @@ import './HeaderCard.css';
 
 interface HeaderCardProps {
   title: string;
+  /** Under a translated title, the original's, in the secondary text colour. */
+  originalTitle: string | null;
   /** The language shown in the badge; null while the English text is shown. */
   translatedInto: string | null;
   isAutoScrolling: boolean;
@@ -29,6 +31,7 @@ function ReportMistakeLink({ link }: { link: (versionName: string | null) => str
 /** The card above the stanzas: title, language badge and the auto-scroll hint. */
 export function HeaderCard({
   title,
+  originalTitle,
   translatedInto,
   isAutoScrolling,
   isUserTouching,
@@ -44,6 +47,7 @@ export function HeaderCard({
           <span className="sv-header-card__badge">{translatedInto.toUpperCase()}</span>
         )}
       </div>
+      {originalTitle !== null && <p className="sv-header-card__original">{originalTitle}</p>}
       {reportLink !== null && <ReportMistakeLink link={reportLink} />}
       {isAutoScrolling && (
         <div className="sv-header-card__hint">

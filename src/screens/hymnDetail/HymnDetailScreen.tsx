@@ -3,9 +3,10 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { goBack, openPresentation } from '../../navigation';
 import { useEntranceStep } from '../../scheduling';
 import type { Hymn } from '../../models/hymn';
+import { ownLanguageName } from '../../models/hymnLanguages';
 import { paletteVars } from '../../theme/palette';
 import { onPresentationEnd, takeReturnPlace } from '../present/returnPlace';
-import { HymnDetailStore } from './hymnDetailStore';
+import { HymnDetailStore, type ReaderOpening } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { ORIGINAL } from './languages';
 import { LyricView, type NextInService } from './LyricView';
@@ -22,6 +23,8 @@ export interface HymnDetailScreenProps {
   isDarkMode: boolean;
   /** Opened from the service card: the service's next hymn, offered after the last stanza. */
   next?: NextInService | null;
+  /** The church translation to open in, if the hymn has it, and whether side by side. */
+  opening?: ReaderOpening;
 }
 
 type Sheet = 'fontSize' | 'speed' | null;
@@ -34,9 +37,10 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   hymn,
   isDarkMode,
   next = null,
+  opening,
 }: HymnDetailScreenProps) {
   // Back from a presentation, at the stanza it showed last.
-  const [store] = useState(() => new HymnDetailStore(hymn, takeReturnPlace(hymn)));
+  const [store] = useState(() => new HymnDetailStore(hymn, opening, takeReturnPlace(hymn)));
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -65,6 +69,11 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
     [store, hymn],
   );
 
+  // The church's translations, named in their own languages, for the language menu.
+  const [translations] = useState(() =>
+    hymn.translations.map(({ language }) => ({ language, name: ownLanguageName(language) })),
+  );
+
   const _showFontSizeSheet = () => setSheet('fontSize');
   const _showSpeedControlSheet = () => setSheet('speed');
   const closeSheet = () => setSheet(null);
@@ -77,6 +86,11 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         isAutoScrolling={state._isAutoScrolling}
         hasFirstFrame={hasFirstFrame}
         currentLanguage={state._isTranslated ? state._translatedLanguage : ORIGINAL}
+        translations={translations}
+        hymnalLanguage={state._hymnalLanguage}
+        sideBySide={state._sideBySide}
+        onHymnalLanguage={store.showHymnalTranslation}
+        onToggleSideBySide={store.toggleSideBySide}
         onBack={goBack}
         onShare={store._shareHymn}
         onToggleAutoScroll={store._toggleAutoScroll}

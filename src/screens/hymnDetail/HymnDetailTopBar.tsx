@@ -8,7 +8,7 @@ import {
   tvOutline,
 } from 'ionicons/icons';
 import { BarAction } from './BarAction';
-import { LanguageMenu } from './LanguageMenu';
+import { type HymnalLanguage, LanguageMenu } from './LanguageMenu';
 import './HymnDetailTopBar.css';
 
 interface HymnDetailTopBarProps {
@@ -19,6 +19,13 @@ interface HymnDetailTopBarProps {
   hasFirstFrame: boolean;
   /** The language on screen, or the English text. */
   currentLanguage: string;
+  /** The church's translations of the hymn, in the catalogue's order. */
+  translations: readonly HymnalLanguage[];
+  /** The church translation on screen, or null. */
+  hymnalLanguage: string | null;
+  sideBySide: boolean;
+  onHymnalLanguage: (language: string) => void;
+  onToggleSideBySide: () => void;
   onBack: () => void;
   onShare: () => void;
   onToggleAutoScroll: () => void;
@@ -40,6 +47,11 @@ export function HymnDetailTopBar({
   isAutoScrolling,
   hasFirstFrame,
   currentLanguage,
+  translations,
+  hymnalLanguage,
+  sideBySide,
+  onHymnalLanguage,
+  onToggleSideBySide,
   onBack,
   onShare,
   onToggleAutoScroll,
@@ -73,7 +85,12 @@ export function HymnDetailTopBar({
           isDarkMode={isDarkMode}
           hasFirstFrame={hasFirstFrame}
           current={currentLanguage}
+          translations={translations}
+          hymnalLanguage={hymnalLanguage}
+          sideBySide={sideBySide}
           onSelect={onLanguage}
+          onSelectHymnal={onHymnalLanguage}
+          onToggleSideBySide={onToggleSideBySide}
         />
         <BarAction label="Text Size" icon={text} gold={false} onClick={onTextSize} />
       </div>

@@ -1,11 +1,12 @@
 import { arrowForward } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import type { HymnDetailState, HymnDetailStore } from './hymnDetailStore';
 import { HeaderCard } from './HeaderCard';
 import { cardsToFill } from './firstScreenful';
-import { type StanzaEntry, stanzaEntries } from './lyricStructure';
+import type { StanzaEntry } from './lyricStructure';
+import { missingTranslationLine } from './hymnalTranslation';
 import { isPageComingIn } from '../../navigation';
 import { afterNextPaint, useEntranceStep } from '../../scheduling';
 import { type CardSpan, placeAtTop, scrollByToShow, stanzaBeingRead } from './readingPlace';
@@ -136,11 +137,7 @@ const CardRun = memo(function CardRun({ entries, start, end, ...card }: CardRunP
  */
 export function LyricView({ store, state, next = null }: LyricViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { _stanzas, _chorusIndices } = state;
-  const entries = useMemo(
-    () => stanzaEntries(_stanzas, _chorusIndices),
-    [_stanzas, _chorusIndices],
-  );
+  const { entries } = state;
   // A screenful first. Back from the busy view, up to the kept place's stanza and a screenful
   // after it, so the view can scroll that stanza to its top.
   const keptStanza = store.keptPlace?.stanza ?? -1;
@@ -161,6 +158,8 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     [store, readingStanza],
   );
   const reportLink = canReport ? makeReportLink : null;
+  const title = state._hymnalLanguage === null ? store.hymn.title : store.shownTitle();
+  const missing = missingTranslationLine(state);
 
   // A change of language keeps the reader's place: the stanza at the top comes back to the top,
   // both when the text is swapped in place and when the view returns after the busy view.
@@ -181,7 +180,7 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     if (by === null && built === 0) return;
     store.takeKeptPlace();
     if (by !== null) view.scrollTop += by;
-  }, [store, _stanzas, built, state.placeRequests]);
+  }, [store, entries, built, state.placeRequests]);
 
   // Once every card is there, the glide to the end.
   useLayoutEffect(() => {
@@ -229,12 +228,14 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     // Focusable, so a keyboard can reach and scroll the lyrics as any scrolling region.
     <div ref={scrollRef} className="sv-lyrics" tabIndex={0} role="region" aria-label="Lyrics">
       <HeaderCard
-        title={store.hymn.title}
-        translatedInto={state._isTranslated ? state._translatedLanguage : null}
+        title={title}
+        originalTitle={title === store.hymn.title ? null : store.hymn.title}
+        translatedInto={store.shownLanguageName(state)}
         isAutoScrolling={state._isAutoScrolling}
         isUserTouching={state._isUserTouching}
         reportLink={reportLink}
       />
+      {missing !== null && <p className="sv-lyrics__missing">{missing}</p>}
       {Array.from({ length: Math.ceil(built / MORE_CARDS) }, (_, run) => (
         <CardRun
           key={run}

@@ -17,15 +17,30 @@ interface StanzaCardProps {
 function StanzaCard({ entry, fontSize, showCopyHint, onCopy }: StanzaCardProps) {
   const press = useLongPress(() => onCopy(entry.index));
   const kind = entry.isChorus ? 'sv-stanza sv-stanza--chorus' : 'sv-stanza';
+  const size = { fontSize: `${fontSize}px` };
   return (
     <div className={kind} data-stanza={entry.index} {...press}>
       <div className="sv-stanza__head">
         <span className="sv-stanza__label">{entry.label.toUpperCase()}</span>
         {showCopyHint && <Glyph className="sv-stanza__copy-hint" icon={copyOutline} />}
       </div>
-      <p className="sv-stanza__text" style={{ fontSize: `${fontSize}px` }}>
-        {entry.displayText}
-      </p>
+      {entry.translation === undefined ? (
+        <p
+          className={`sv-stanza__text${entry.isExtraTranslation ? ' sv-stanza__text--translation' : ''}`}
+          style={size}
+        >
+          {entry.displayText}
+        </p>
+      ) : (
+        <div className="sv-stanza__pair">
+          <p className="sv-stanza__text" style={size}>
+            {entry.displayText}
+          </p>
+          <p className="sv-stanza__text sv-stanza__text--translation" style={size}>
+            {entry.translation}
+          </p>
+        </div>
+      )}
     </div>
   );
 }

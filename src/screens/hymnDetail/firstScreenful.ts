@@ -21,7 +21,13 @@ export function cardsToFill(
 ): number {
   let filled = 0;
   for (let i = from; i < entries.length; i++) {
-    const lines = entries[i].displayText.split('\n').length;
+    // Side by side the translation stands under the original, or beside it on a wide
+    // screen: the longer of the two is the least the card holds.
+    const { displayText, translation } = entries[i];
+    const lines = Math.max(
+      displayText.split('\n').length,
+      translation === undefined ? 0 : translation.split('\n').length,
+    );
     filled += CARD_FRAME_PX + lines * fontSize * LYRIC_LINE_HEIGHT;
     if (filled >= height) return i + 1 - from;
   }

@@ -261,6 +261,148 @@ describe('sharing and copying', () => {
   );
 });
 
+describe("the church's translations", () => {
+  const hymn = Hymn.fromJson({
+    number: 12,
+    title: 'Morning Praise',
+    lyrics: ['Verse one', 'Chorus:\nSing', 'Verse two'],
+    translations: {
+      sw: { title: 'Sifa za Asubuhi', lyrics: ['Mstari', 'Imba'] },
+      fr: { lyrics: ['Strophe'] },
+    },
+  });
+  const texts = (store: HymnDetailStore) =>
+    store.getState().entries.map((entry) => [entry.displayText, entry.translation]);
+
+  it.each<[string, string | null, boolean, (string | undefined)[][], string | null, string | null]>(
+    [
+      [
+        'in the original',
+        null,
+        false,
+        [
+          ['Verse one', undefined],
+          ['Sing', undefined],
+          ['Verse two', undefined],
+        ],
+        null,
+        null,
+      ],
+      [
+        'in a translation',
+        'sw',
+        false,
+        [
+          ['Mstari', undefined],
+          ['Imba', undefined],
+        ],
+        'sw',
+        null,
+      ],
+      [
+        'side by side',
+        'sw',
+        true,
+        [
+          ['Verse one', 'Mstari'],
+          ['Sing', 'Imba'],
+          ['Verse two', undefined],
+        ],
+        'sw',
+        null,
+      ],
+      [
+        'asked for a language it lacks',
+        'de',
+        true,
+        [
+          ['Verse one', undefined],
+          ['Sing', undefined],
+          ['Verse two', undefined],
+        ],
+        null,
+        'de',
+      ],
+    ],
+  )('opens %s', (_label, language, sideBySide, expected, shown, missing) => {
+    const store = new HymnDetailStore(hymn, { language, sideBySide });
+    expect(texts(store)).toEqual(expected);
+    expect(store.getState()).toMatchObject({ _hymnalLanguage: shown, _missingLanguage: missing });
+  });
+
+  it('shares the title, language and text shown, and links to the translation', async () => {
+    const { shared, copied } = fakeServices();
+    vi.stubEnv('VITE_HYMNAL_WEB_URL', 'https://hymnal.calvenor.church/');
+    const store = new HymnDetailStore(hymn, { language: 'sw', sideBySide: true });
+    try {
+      store._shareHymn();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(shared).toEqual([
+      [
+        'Hymn 12: Sifa za Asubuhi\nTranslation: Kiswahili\n\n' +
+          `${'-'.repeat(40)}\n\n` +
+          '[Verse 1]\nVerse one\n\nMstari\n\n[Chorus]\nSing\n\nImba\n\n[Verse 2]\nVerse two\n\n' +
+          'https://hymnal.calvenor.church/#/hymn/12?lang=sw\n',
+        'Hymn 12 - Sifa za Asubuhi',
+      ],
+    ]);
+    store._copyStanza(1);
+    store._copyStanza(2);
+    expect(copied).toEqual(['Sing\n\nImba', 'Verse two']);
+  });
+
+  it('swaps at once between the original, the translations and side by side, and keeps the member’s side by side', () => {
+    const kept: boolean[] = [];
+    const store = new HymnDetailStore(hymn, {
+      language: null,
+      sideBySide: false,
+      onSideBySide: (on) => kept.push(on),
+    });
+    store.showHymnalTranslation('fr');
+    expect(texts(store)).toEqual([['Strophe', undefined]]);
+    expect(store.shownLanguageName()).toBe('Français');
+    expect(store.shownTitle()).toBe('Morning Praise');
+    store.toggleSideBySide();
+    expect(texts(store)).toEqual([
+      ['Verse one', 'Strophe'],
+      ['Sing', undefined],
+      ['Verse two', undefined],
+    ]);
+    expect(kept).toEqual([true]);
+    // A language the hymn lacks changes nothing.
+    store.showHymnalTranslation('de');
+    expect(store.getState()._hymnalLanguage).toBe('fr');
+    void store._handleTranslationSelection('Original');
+    expect(store.getState()._hymnalLanguage).toBeNull();
+    expect(store.shownLanguageName()).toBeNull();
+  });
+
+  it('a machine translation takes the place of a church one; a church one drops a machine run', async () => {
+    const fake = createFakeTranslationService();
+    registerService('translator', () => fake.service);
+    const store = new HymnDetailStore(hymn, { language: 'sw', sideBySide: false });
+    await store._handleTranslationSelection('French');
+    expect(store.getState()).toMatchObject({ _hymnalLanguage: null, _isTranslated: true });
+    expect(store.shownLanguageName()).toBe('French');
+    const run = store._handleTranslationSelection('Spanish');
+    store.showHymnalTranslation('sw');
+    await run;
+    await vi.runAllTimersAsync();
+    expect(store.getState()).toMatchObject({
+      _hymnalLanguage: 'sw',
+      _isTranslated: false,
+      _isTranslating: false,
+    });
+    expect(texts(store)).toEqual([
+      ['Mstari', undefined],
+      ['Imba', undefined],
+    ]);
+  });
+});
+
 describe('state', () => {
   it('brings chorus marks with new stanzas and changes nothing once the screen has closed', () => {
     const store = storeFor(['A', 'B', 'A']);

@@ -1,19 +1,21 @@
-import type { Hymn } from '../../models/hymn';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { service } from '../../platform/services';
 import type { TargetLanguage } from '../../platform/translation';
 import { _languages, ORIGINAL } from './languages';
+import type { Hymn, HymnTranslation } from '../../models/hymn';
+import { ownLanguageName } from '../../models/hymnLanguages';
+import { pairedEntries, type ReadingChoice, stanzaPairs } from './hymnalTranslation';
 import {
   _analyzeHymnStructure,
-  _cleanLyricText,
   _getLines,
   _loadOriginalLyrics as englishStanzas,
+  type StanzaEntry,
   stanzaEntries,
 } from './lyricStructure';
 import { LyricScrollController } from './lyricScrollController';
 import type { ReadingPlace } from './readingPlace';
 import { ReaderWakeRule } from './readerWakeRule';
-import { buildShareText, shareSubject } from './shareText';
+import { buildShareText, copyText, shareSubject } from './shareText';
 import { configuredWebUrl, hymnLink } from '../../addresses';
 import { configuredCorrectionsAddress, mistakeReportLink } from '../../services/mistakeReport';
 import { TranslationRuns } from './translationRun';
@@ -37,6 +39,14 @@ export interface HymnDetailState {
    * `_selectedLanguage` so that a failed run never relabels an earlier translation.
    */
   readonly _translatedLanguage: string;
+  /** The church's translation shown (its language tag), alone or side by side; else null. */
+  readonly _hymnalLanguage: string | null;
+  /** Whether a church translation shows beside the original rather than in its place. */
+  readonly _sideBySide: boolean;
+  /** The language the hymn was asked to open in and has no translation for; else null. */
+  readonly _missingLanguage: string | null;
+  /** The cards shown, worked out from the fields above whenever one of them changes. */
+  readonly entries: readonly StanzaEntry[];
   readonly _isAutoScrolling: boolean;
   readonly _scrollSpeed: number;
   readonly _isUserTouching: boolean;
@@ -49,8 +59,16 @@ export interface HymnDetailState {
   readonly _readingStanza: number;
 }
 
-/** A change of state; `_chorusIndices` always follows from `_stanzas`. */
-export type HymnDetailChange = Partial<Omit<HymnDetailState, '_chorusIndices'>>;
+/** A change of state; `_chorusIndices` and the cards always follow from the text fields. */
+export type HymnDetailChange = Partial<Omit<HymnDetailState, '_chorusIndices' | 'entries'>>;
+
+/** How the screen opens: in a church translation when the hymn has it, and side by side. */
+export interface ReaderOpening extends ReadingChoice {
+  /** The member turned "Side by side" on or off: kept for the hymns opened later. */
+  readonly onSideBySide?: (on: boolean) => void;
+}
+
+const IN_THE_ORIGINAL: ReaderOpening = { language: null, sideBySide: false };
 
 const initialState: HymnDetailState = {
   _stanzas: [],
@@ -60,6 +78,10 @@ const initialState: HymnDetailState = {
   _isTranslated: false,
   _selectedLanguage: 'Spanish',
   _translatedLanguage: '',
+  _hymnalLanguage: null,
+  _sideBySide: false,
+  _missingLanguage: null,
+  entries: [],
   _isAutoScrolling: false,
   _scrollSpeed: 1,
   _isUserTouching: false,
@@ -99,11 +121,23 @@ export class HymnDetailStore {
   /** Where the next lyric view should show, so a change of language keeps the reader's place. */
   private _keptPlace: ReadingPlace | null = null;
   private readonly wakeRule = new ReaderWakeRule((awake) => this.setKeepAwake(awake));
+  private readonly onSideBySide: ((on: boolean) => void) | undefined;
 
-  /** `startAt`: a stanza to open at (the one a presentation last showed). */
-  constructor(hymn: Hymn, startAt: number | null = null) {
+  /**
+   * `opening`: the church translation and side by side; `startAt`: a stanza to open at (the
+   * one a presentation last showed).
+   */
+  constructor(hymn: Hymn, opening: ReaderOpening = IN_THE_ORIGINAL, startAt: number | null = null) {
     this.hymn = hymn;
-    this._loadOriginalLyrics();
+    this.onSideBySide = opening.onSideBySide;
+    const { language, sideBySide } = opening;
+    const has = language !== null && hymn.translationInto(language) !== undefined;
+    this.update({
+      ...this.originalLyrics(),
+      _sideBySide: sideBySide,
+      _hymnalLanguage: has ? language : null,
+      _missingLanguage: has ? null : language,
+    });
     if (startAt !== null) this._keptPlace = { stanza: startAt, into: 0 };
   }
 
@@ -128,6 +162,13 @@ export class HymnDetailStore {
     const next = { ...this.state, ...change };
     if (change._stanzas !== undefined) {
       next._chorusIndices = _analyzeHymnStructure(change._stanzas);
+    }
+    if (
+      change._stanzas !== undefined ||
+      change._hymnalLanguage !== undefined ||
+      change._sideBySide !== undefined
+    ) {
+      next.entries = this.entriesOf(next);
     }
     this.state = next;
     for (const listener of this.listeners) listener();
@@ -232,8 +273,56 @@ export class HymnDetailStore {
   }
 
   private originalLyrics(): HymnDetailChange {
-    return { _stanzas: englishStanzas(this.hymn.lyrics), _isTranslated: false };
+    return {
+      _stanzas: englishStanzas(this.hymn.lyrics),
+      _isTranslated: false,
+      _hymnalLanguage: null,
+    };
   }
+
+  /** The cards: a church translation's (alone or beside the original), else `_stanzas`'. */
+  private entriesOf(state: HymnDetailState): StanzaEntry[] {
+    if (state._hymnalLanguage === null) return stanzaEntries(state._stanzas, state._chorusIndices);
+    const choice = { language: state._hymnalLanguage, sideBySide: state._sideBySide };
+    return pairedEntries(stanzaPairs(this.hymn, choice));
+  }
+
+  /** The church's translation shown now, if one is. */
+  get hymnalTranslation(): HymnTranslation | undefined {
+    const language = this.state._hymnalLanguage;
+    return language === null ? undefined : this.hymn.translationInto(language);
+  }
+
+  /** The name of the language the stanzas are shown in, while they are not the original's. */
+  shownLanguageName(state: HymnDetailState = this.state): string | null {
+    if (state._isTranslated) return state._translatedLanguage;
+    return state._hymnalLanguage === null ? null : ownLanguageName(state._hymnalLanguage);
+  }
+
+  /**
+   * The church's translation into this language, chosen in the menu: shown at once, from the
+   * catalogue. A machine translation under way is dropped.
+   */
+  readonly showHymnalTranslation = (language: string): void => {
+    if (!this.hymn.translationInto(language)) return;
+    if (this.placeReader) this._keptPlace = this.placeReader();
+    this.translationRuns.cancel();
+    this.update({
+      ...this.originalLyrics(),
+      _hymnalLanguage: language,
+      _isTranslating: false,
+    });
+  };
+
+  /** "Side by side": the translation beside the original, or in its place; kept for later. */
+  readonly toggleSideBySide = (): void => {
+    const on = !this.state._sideBySide;
+    if (this.placeReader && this.state._hymnalLanguage !== null) {
+      this._keptPlace = this.placeReader();
+    }
+    this.update({ _sideBySide: on });
+    this.onSideBySide?.(on);
+  };
 
   /**
    * A choice in the language menu. The latest choice wins: "Original" drops a run under way
@@ -276,6 +365,7 @@ export class HymnDetailStore {
     if ('stanzas' in outcome) {
       this.update({
         _stanzas: outcome.stanzas,
+        _hymnalLanguage: null,
         _isTranslated: true,
         _translatedLanguage: language,
         _isTranslating: false,
@@ -361,15 +451,16 @@ export class HymnDetailStore {
   readonly _shareHymn = (): void => {
     // One tap, one share sheet: taps while one is opening or open do nothing.
     if (this.sharing) return;
-    const { _stanzas, _chorusIndices, _isTranslated, _translatedLanguage } = this.state;
+    const { entries, _hymnalLanguage } = this.state;
+    const heading = { number: this.hymn.number, title: this.shownTitle() };
     const text = buildShareText(
-      this.hymn,
-      stanzaEntries(_stanzas, _chorusIndices),
-      _isTranslated ? _translatedLanguage : null,
-      hymnLink(configuredWebUrl(), this.hymn.number),
+      heading,
+      entries,
+      this.shownLanguageName(),
+      hymnLink(configuredWebUrl(), this.hymn.number, _hymnalLanguage),
     );
     this.sharing = true;
-    void this.shareOrCopy(text, shareSubject(this.hymn)).finally(() => {
+    void this.shareOrCopy(text, shareSubject(heading)).finally(() => {
       this.sharing = false;
     });
   };
@@ -391,9 +482,18 @@ export class HymnDetailStore {
     }
   }
 
-  /** A long press on the stanza at this position: its display text goes to the clipboard. */
+  /** The title in the header card: a church translation's own, where it gives one. */
+  shownTitle(): string {
+    return this.hymnalTranslation?.title || this.hymn.title;
+  }
+
+  /**
+   * A long press on the card at this position: what it shows goes to the clipboard, side by
+   * side the original and under it the translation.
+   */
   readonly _copyStanza = (index: number): void => {
-    const text = _cleanLyricText(this.state._stanzas[index] ?? '');
+    const entry = this.state.entries[index];
+    const text = entry ? copyText(entry) : '';
     try {
       service('clipboard')
         .writeText(text)

@@ -90,6 +90,10 @@ export interface StanzaEntry {
   /** "Chorus", or "Verse " and the verse's number; choruses use up no number. */
   readonly label: string;
   readonly displayText: string;
+  /** Side by side: the translation's stanza at the same place, shown under the original. */
+  readonly translation?: string;
+  /** Side by side, past the original's last stanza: the text shown is the translation's. */
+  readonly isExtraTranslation?: boolean;
 }
 
 export function stanzaEntries(

@@ -4,6 +4,7 @@ import {
   bookmarkOutline,
   compassOutline,
   informationCircleOutline,
+  languageOutline,
   moonOutline,
   sunnyOutline,
   timeOutline,
@@ -33,6 +34,8 @@ export interface AppDrawerProps {
   onShowAllHymns: () => void;
   onShowSavedHymns: () => void;
   onShowRecentHymns: () => void;
+  /** Given when the catalogue holds translations: the entry that opens the language choice. */
+  onChooseHymnalLanguage?: () => void;
   onBackUpBookmarks: () => void;
   onRestoreBookmarks: () => void;
   onQuickJump: () => void;
@@ -99,6 +102,7 @@ export function AppDrawer({
   onShowAllHymns,
   onShowSavedHymns,
   onShowRecentHymns,
+  onChooseHymnalLanguage,
   onBackUpBookmarks,
   onRestoreBookmarks,
   onQuickJump,
@@ -191,6 +195,14 @@ export function AppDrawer({
                   text,
                   'Recent Hymns',
                 )}
+                {onChooseHymnalLanguage &&
+                  _buildDrawerTile(
+                    languageOutline,
+                    closeThen(onChooseHymnalLanguage),
+                    muted,
+                    text,
+                    'Hymnal Language',
+                  )}
                 {_buildDrawerTile(
                   backupOutline,
                   closeThen(onBackUpBookmarks),

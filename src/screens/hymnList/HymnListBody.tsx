@@ -16,6 +16,8 @@ const TopNavBarMemo = memo(TopNavBar);
 const CategoryChipsMemo = memo(CategoryChips);
 const SubHeaderMemo = memo(SubHeader);
 
+export const WITHOUT_ACCENTS_NOTE = 'No exact matches. Showing hymns that match without accents.';
+
 interface HymnListBodyProps {
   store: HymnListStore;
   onOpen: (hymn: Hymn) => void;
@@ -80,6 +82,11 @@ function HymnListBody({
         onSortBy={setSortBy}
         sortControlKey={sortControlKey}
       />
+      {state.searchWithoutAccents && (
+        <p className="sv-list__loose-note" role="status">
+          {WITHOUT_ACCENTS_NOTE}
+        </p>
+      )}
       <UpcomingServiceCard upcoming={store.upcoming} state={state} onOpen={onOpenFromService} />
       <HymnRows
         hymns={state._filteredHymns}

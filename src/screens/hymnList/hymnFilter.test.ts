@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Hymn, type JsonValue } from '../../models/hymn';
-import { buildCategories, filterHymns, sortHymns } from './hymnFilter';
+import { buildCategories, filterHymns, searchHymns, sortHymns } from './hymnFilter';
 
 function hymn(number: number, title: string, category = '', lyrics: JsonValue = ''): Hymn {
   return Hymn.fromJson({ number, title, category, lyrics });
@@ -43,6 +43,51 @@ describe('filterHymns: the query', () => {
     const before = [...catalogue];
     expect(numbersOf(filterHymns(catalogue, 'Praise', ''))).toEqual([4, 14, 40, 104]);
     expect(catalogue).toEqual(before);
+  });
+});
+
+describe('searchHymns: translations, and accents folded when nothing is found', () => {
+  const catalogue = [
+    hymn(1, 'Amazing Grace', 'Praise', ['How sweet the sound']),
+    Hymn.fromJson({
+      number: 2,
+      title: 'Morning Has Broken',
+      category: 'Morning',
+      lyrics: ['Like the first morning'],
+      translations: {
+        sw: { title: 'Asubuhi Imefika', lyrics: ['Kama asubuhi ya kwanza'] },
+        es: { title: 'Ya Amaneció', lyrics: ['Bendito Señor'] },
+      },
+    }),
+    hymn(3, 'Jésus, Joy', 'Praise', ['Jésus, priceless treasure']),
+    hymn(4, 'Decomposed Marks', 'Morning', ['Jose\u0301 sings']),
+    hymn(5, 'Senor Plain', 'Praise', ['senor without a tilde']),
+  ];
+
+  it.each<[string, string, string, number[], boolean]>([
+    ['a translation title', 'asubuhi', 'All', [2], false],
+    ['translated words', 'ya kwanza', 'All', [2], false],
+    ['the exact rule first: accented text finds only the accented', 'señor', 'All', [2], false],
+    ['the exact rule first: plain text finds only the plain', 'senor', 'All', [5], false],
+    ['folded when nothing is found', 'jesus', 'All', [3], true],
+    ['a typed accent the catalogue lacks', 'gráce', 'All', [1], true],
+    ['decomposed marks in the catalogue', 'josé', 'All', [4], true],
+    ['upper case, folded', 'AMANECIO', 'All', [2], true],
+    ['folded within the chosen category only', 'jesus', 'Morning', [], false],
+    ['nothing either way', 'xyzzy', 'All', [], false],
+    [
+      'a lone mark the catalogue lacks folds to nothing, which finds nothing',
+      '\u0302',
+      'All',
+      [],
+      false,
+    ],
+    ['an empty query', '  ', 'Morning', [2, 4], false],
+    ['a phrase from a title into its lyrics', 'fika kama', 'All', [], false],
+  ])('%s: %j in %s', (_label, query, category, expected, withoutAccents) => {
+    const result = searchHymns(catalogue, category, query);
+    expect(numbersOf(result.hymns)).toEqual(expected);
+    expect(result.withoutAccents).toBe(withoutAccents);
   });
 });
 

@@ -22,6 +22,7 @@ const FRAME_FIELDS = [
   'tourPendingAfterLoad',
   'isQuickJumpOpen',
   'bookmarkRevision',
+  '_hymnalLanguage',
 ] as const;
 export type HymnListFrame = Pick<HymnListState, (typeof FRAME_FIELDS)[number]>;
 
@@ -40,6 +41,7 @@ function frameOf(store: HymnListStore): HymnListFrame {
     tourPendingAfterLoad: state.tourPendingAfterLoad,
     isQuickJumpOpen: state.isQuickJumpOpen,
     bookmarkRevision: state.bookmarkRevision,
+    _hymnalLanguage: state._hymnalLanguage,
   };
   frames.set(store, frame);
   return frame;

@@ -90,3 +90,74 @@ describe('HymnListStore list controls', () => {
     expect(hapticCalls).toEqual(['light']);
   });
 });
+
+describe('HymnListStore: the hymnal language and the search without accents', () => {
+  const translated = {
+    hymns: [
+      { number: 1, title: 'Morning', lyrics: 'light', translations: { sw: { lyrics: 'nuru' } } },
+      {
+        number: 2,
+        title: 'Evening',
+        lyrics: 'rest',
+        translations: { fr: { title: 'Soir', lyrics: 'Jésus' }, sw: { lyrics: 'jioni' } },
+      },
+      { number: 3, title: 'Señor', lyrics: 'praise' },
+    ],
+  };
+
+  async function storeWith(stored: Record<string, string>) {
+    resetPreferencesForTests();
+    const { preferences } = registerFakeServices({
+      preferences: { has_seen_tour: 'true', ...stored },
+      assets: { 'assets/hymns.json': JSON.stringify(translated) },
+    });
+    const store = new HymnListStore();
+    await store._loadPreferencesAndData();
+    return { store, preferences };
+  }
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['nothing stored', {}, '', false],
+    ['a language the catalogue holds', { hymnal_language: 'fr', side_by_side: 'true' }, 'fr', true],
+    ['a tag in another spelling', { hymnal_language: 'SW', side_by_side: 'false' }, 'sw', false],
+    ['a language no hymn has', { hymnal_language: 'de' }, '', false],
+    [
+      'no tag at all, and no boolean',
+      { hymnal_language: '{"tag":"fr"}', side_by_side: '1' },
+      '',
+      false,
+    ],
+    ['the original', { hymnal_language: '' }, '', false],
+  ])('reads %s', async (_label, stored, language, sideBySide) => {
+    const { store } = await storeWith(stored);
+    expect(store.getState()).toMatchObject({ _hymnalLanguage: language, _sideBySide: sideBySide });
+  });
+
+  it('stores the choices as they are made', async () => {
+    const { store, preferences } = await storeWith({});
+    store.setHymnalLanguage('sw');
+    store.setSideBySide(true);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(preferences.values.get('hymnal_language')).toBe('sw');
+    expect(preferences.values.get('side_by_side')).toBe('true');
+    store.setHymnalLanguage('');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(preferences.values.get('hymnal_language')).toBe('');
+    expect(store.getState()._hymnalLanguage).toBe('');
+  });
+
+  it('folds accents only for a query that finds nothing, and sorting keeps the mark', async () => {
+    const { store } = await storeWith({});
+    store.setSearchText('jioni');
+    expect(shown(store)).toEqual(['Evening']);
+    expect(store.getState().searchWithoutAccents).toBe(false);
+    store.setSearchText('SENOR');
+    expect(shown(store)).toEqual(['Señor']);
+    expect(store.getState().searchWithoutAccents).toBe(true);
+    store.setSortBy('Title');
+    expect(store.getState().searchWithoutAccents).toBe(true);
+    store.setSearchText('nothing here');
+    expect(shown(store)).toEqual([]);
+    expect(store.getState().searchWithoutAccents).toBe(false);
+  });
+});

@@ -7,6 +7,7 @@ import { askToKeepStorage } from '../../platform/storagePersistence';
 import { nextTask } from '../../platform/slices';
 import { HymnService } from '../../services/hymnService';
 import {
+  decodeHymnalLanguage,
   obtainPreferences,
   PreferenceKeys,
   type PreferenceStore,
@@ -24,7 +25,14 @@ import {
   withRestoredBookmarks,
 } from '../../services/bookmarkBackup';
 import { StoredNumberList } from '../../services/storedNumberList';
-import { ALL_CATEGORIES, buildCategories, normalizeQuery, type SortBy } from './hymnFilter';
+import {
+  ALL_CATEGORIES,
+  buildCategories,
+  normalizeQuery,
+  type SearchResult,
+  type SortBy,
+} from './hymnFilter';
+import { translationCounts } from './hymnalLanguages';
 import { buildWhenIdle, HymnSearchIndex } from './hymnSearchIndex';
 import { quickJumpSearchText } from './quickJump';
 import { RecentHymns } from '../recentHymns/recentHymns';
@@ -36,6 +44,8 @@ export interface HymnListState {
   readonly _isLoading: boolean;
   readonly _allHymns: readonly Hymn[];
   readonly _filteredHymns: readonly Hymn[];
+  /** The query found nothing as typed: the hymns shown are those it finds with accents folded. */
+  readonly searchWithoutAccents: boolean;
   readonly _categories: readonly string[];
   readonly _isSearchVisible: boolean;
   readonly _isDarkMode: boolean;
@@ -51,6 +61,10 @@ export interface HymnListState {
   readonly isQuickJumpOpen: boolean;
   /** The latest message for the app's message bar, such as a bookmark that was not stored. */
   readonly storageMessage: StorageMessage | null;
+  /** The language every hymn opens in where the church has a translation; empty: the original. */
+  readonly _hymnalLanguage: string;
+  /** Whether a translation shows beside the original rather than in its place. */
+  readonly _sideBySide: boolean;
 }
 
 /** A message bar's text; a new id shows it again. */
@@ -63,7 +77,7 @@ export const BOOKMARK_NOT_SAVED_MESSAGE = 'Bookmarks could not be saved on this 
 export const BACKUP_NOT_SAVED_MESSAGE = 'The backup could not be saved.';
 
 /** Everything but the filtered list, which is worked out only when it is read. */
-type Fields = Omit<HymnListState, '_filteredHymns'>;
+type Fields = Omit<HymnListState, '_filteredHymns' | 'searchWithoutAccents'>;
 
 const initialFields: Fields = {
   _isLoading: true,
@@ -79,7 +93,11 @@ const initialFields: Fields = {
   tourPendingAfterLoad: false,
   isQuickJumpOpen: false,
   storageMessage: null,
+  _hymnalLanguage: '',
+  _sideBySide: false,
 };
+
+const NOTHING_FOUND: SearchResult = { hymns: [], withoutAccents: false };
 
 /**
  * One run of the filter (or the sort), done the first time its result is read and kept. A
@@ -87,14 +105,14 @@ const initialFields: Fields = {
  * event; a result nobody reads, overtaken by the next keystroke, is never worked out.
  */
 class FilteredList {
-  private result: readonly Hymn[] | null = null;
-  private readonly work: () => readonly Hymn[];
+  private result: SearchResult | null = null;
+  private readonly work: () => SearchResult;
 
-  constructor(work: () => readonly Hymn[]) {
+  constructor(work: () => SearchResult) {
     this.work = work;
   }
 
-  get(): readonly Hymn[] {
+  get(): SearchResult {
     if (this.result === null) this.result = this.work();
     return this.result;
   }
@@ -119,7 +137,7 @@ export class HymnListStore {
   );
   private lastFailureAt = -Infinity;
   private fields: Fields = initialFields;
-  private filteredList = new FilteredList(() => []);
+  private filteredList = new FilteredList(() => NOTHING_FOUND);
   private state: HymnListState = this.snapshot();
   private readonly listeners = new Set<() => void>();
   private loadStarted = false;
@@ -136,8 +154,15 @@ export class HymnListStore {
   /** The state as screens see it: a new object at every change, the list read on demand. */
   private snapshot(): HymnListState {
     const list = this.filteredList;
-    const state = { ...this.fields, _filteredHymns: [] as readonly Hymn[] };
-    return Object.defineProperty(state, '_filteredHymns', { get: () => list.get() });
+    const state = {
+      ...this.fields,
+      _filteredHymns: [] as readonly Hymn[],
+      searchWithoutAccents: false,
+    };
+    return Object.defineProperties(state, {
+      _filteredHymns: { get: () => list.get().hymns },
+      searchWithoutAccents: { get: () => list.get().withoutAccents },
+    });
   }
 
   /** One change of state, with a new filtered list when one is given, then a rebuild. */
@@ -166,6 +191,7 @@ export class HymnListStore {
       void this.upcoming.load();
       const isDarkMode = prefs.getBool(PreferenceKeys.isDarkMode) ?? true;
       const hasSeenTour = prefs.getBool(PreferenceKeys.hasSeenTour) ?? false;
+      const sideBySide = prefs.getBool(PreferenceKeys.sideBySide) ?? false;
       const hymns = await HymnService.loadHymns();
       // What the list needs is worked out a task at a time before the one change that shows
       // it: all at once, it would hold a slow phone still.
@@ -186,6 +212,11 @@ export class HymnListStore {
         _allHymns: hymns,
         _categories: categories,
         bookmarkRevision: this.fields.bookmarkRevision + 1,
+        _hymnalLanguage: decodeHymnalLanguage(
+          prefs.getText(PreferenceKeys.hymnalLanguage),
+          new Set(translationCounts(hymns).keys()),
+        ),
+        _sideBySide: sideBySide,
       };
       this.followOtherWindows(prefs);
       this.bookmarks.takeStored(prefs.getTextList(PreferenceKeys.bookmarkedHymns), false);
@@ -201,7 +232,7 @@ export class HymnListStore {
   private filtered(index = this.searchIndex): FilteredList {
     const { _selectedCategory, searchText, _sortBy } = this.fields;
     return new FilteredList(() =>
-      index.select(_selectedCategory, normalizeQuery(searchText), _sortBy),
+      index.search(_selectedCategory, normalizeQuery(searchText), _sortBy),
     );
   }
 
@@ -213,7 +244,13 @@ export class HymnListStore {
     const shown = this.filteredList;
     const { _sortBy } = this.fields;
     const index = this.searchIndex;
-    this.setState({}, new FilteredList(() => index.sort([...shown.get()], _sortBy)));
+    this.setState(
+      {},
+      new FilteredList(() => {
+        const { hymns, withoutAccents } = shown.get();
+        return { hymns: index.sort([...hymns], _sortBy), withoutAccents };
+      }),
+    );
   }
 
   setSearchText(text: string): void {
@@ -363,6 +400,30 @@ export class HymnListStore {
         if (isDarkMode !== this.fields._isDarkMode) this.setState({ _isDarkMode: isDarkMode });
       }
     });
+  }
+
+  /** The drawer's "Hymnal Language": a language tag, or empty for the original. Stored. */
+  setHymnalLanguage = (language: string): void => {
+    if (language === this.fields._hymnalLanguage) return;
+    this.setState({ _hymnalLanguage: language });
+    void this.store('hymnal language', (prefs) =>
+      prefs.setText(PreferenceKeys.hymnalLanguage, language),
+    );
+  };
+
+  /** The reading screen's "Side by side", kept for every hymn opened later. Stored. */
+  setSideBySide = (on: boolean): void => {
+    if (on === this.fields._sideBySide) return;
+    this.setState({ _sideBySide: on });
+    void this.store('side by side', (prefs) => prefs.setBool(PreferenceKeys.sideBySide, on));
+  };
+
+  private async store(what: string, write: (prefs: PreferenceStore) => Promise<void>) {
+    try {
+      await write(await obtainPreferences());
+    } catch (error) {
+      debugLog(`Could not save the ${what}: ${errorText(error)}`);
+    }
   }
 
   _toggleTheme = (): void => {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Hymn, type JsonValue } from '../../models/hymn';
-import { filterHymns, normalizeQuery, searchedTexts, type SortBy, sortHymns } from './hymnFilter';
+import {
+  filterHymns,
+  normalizeQuery,
+  searchedTexts,
+  searchHymns,
+  type SortBy,
+  sortHymns,
+} from './hymnFilter';
 import { buildWhenIdle, CHUNK_SIZE, HymnSearchIndex } from './hymnSearchIndex';
 
 /** How often the index fell back to the plain rules: once per hymn tested, once per sort. */
@@ -65,6 +72,8 @@ const WORDS = [
   '🎵',
   'é',
   'e\u0301',
+  'Señor',
+  'Jésus',
   '',
 ];
 const CATEGORIES = ['', 'General', 'All', 'Praise', 'praise', 'Zion', 'advent', 'ΣΟΦΙΑ'];
@@ -80,6 +89,11 @@ function catalogue(count: number, next: () => number): Hymn[] {
     if (r < 0.95) return { content: words(4), n: 2 };
     return null;
   };
+  // A third of the hymns carry translations, some of them with no stanza (left out).
+  const translations = (): JsonValue =>
+    next() < 0.33
+      ? { sw: { title: words(2), lyrics: lyrics() }, 'pt-BR': { lyrics: lyrics() } }
+      : null;
   return Array.from({ length: count }, () =>
     Hymn.fromJson({
       id: 'x',
@@ -88,14 +102,17 @@ function catalogue(count: number, next: () => number): Hymn[] {
       title: words(1 + Math.floor(next() * 3)),
       category: pick(CATEGORIES),
       lyrics: lyrics(),
+      translations: translations(),
     }),
   );
 }
 
-const FIXED_QUERIES = 13;
+const FIXED_QUERIES = 18;
 
 function queries(hymns: readonly Hymn[], next: () => number): string[] {
   const out = ['', '   ', 'a', 'σ', 'ς', 'i̇', 'ss', 'ß', '\u0000', 'l\u0000l', ', ', '[', '1 2'];
+  // Found only with accents folded, or not at all; and a lone mark, which folds to nothing.
+  out.push('senor', 'JESUS', 'jesus señor', 'e\u0301', '\u0301');
   for (let i = 0; out.length < 250; i++) {
     // Pieces of real searched texts, often across a word or text boundary, in mixed case.
     const texts = searchedTexts(hymns[Math.floor(next() * hymns.length)]).join('');
@@ -126,7 +143,15 @@ describe('HymnSearchIndex', () => {
       const plain = filterHymns(hymns, category, text);
       const sorted = (sortBy: SortBy) => at(sortHymns(plain.slice(), sortBy));
       const sample = i < FIXED_QUERIES || i % 6 === 0;
-      const answer = { plain: at(plain), Number: sorted('Number'), Title: sorted('Title') };
+      const loose = searchHymns(hymns, category, text);
+      const answer = {
+        plain: at(plain),
+        Number: sorted('Number'),
+        Title: sorted('Title'),
+        looseNumber: at(sortHymns(loose.hymns.slice(), 'Number')),
+        looseTitle: at(sortHymns(loose.hymns.slice(), 'Title')),
+        withoutAccents: loose.withoutAccents,
+      };
       return { category, text, sample, ...answer };
     }),
   );
@@ -151,6 +176,9 @@ describe('HymnSearchIndex', () => {
       for (const sortBy of ['Number', 'Title'] satisfies SortBy[]) {
         expect(at(index.sort(fast.slice(), sortBy))).toBe(expected[sortBy]);
         expect(at(index.select(expected.category, query, sortBy))).toBe(expected[sortBy]);
+        const searched = index.search(expected.category, query, sortBy);
+        expect(at(searched.hymns)).toBe(expected[`loose${sortBy}`]);
+        expect(searched.withoutAccents).toBe(expected.withoutAccents);
       }
     }
   });
@@ -226,8 +254,8 @@ describe('HymnSearchIndex', () => {
         periods++;
         callback({ didTimeout: false, timeRemaining: () => 0 });
       }
-      // Three chunks, then two steps for each of the two orders.
-      expect(periods).toBe(7);
+      // Three chunks, two steps for each of the two orders, then three folded chunks.
+      expect(periods).toBe(10);
       const answer = plainCallsOf(() => index.select('All', query, 'Title'));
       expect(answer).toEqual({ hymnsTested: unbuilt, sorts: 0 });
     });
