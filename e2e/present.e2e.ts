@@ -159,6 +159,33 @@ test.describe('slides', () => {
   }
 });
 
+test("side by side with the church's translation, each slide shows the original over it", async ({
+  page,
+}) => {
+  await presetPreferences(page, { ...TOUR_SEEN, side_by_side: 'true' });
+  await serveCatalogue(page, [
+    hymn(7, 'River of Light', {
+      lyrics: ['Come to the river\nwhere the light is born', 'Chorus: Shine on\nthe river'],
+      translations: {
+        es: { title: 'Río de Luz', lyrics: ['Ven al río\ndonde nace la luz', 'Brilla\nel río'] },
+      },
+    }),
+  ]);
+  await startApp(page, './#/hymn/7?lang=es');
+  await settledBox(page.getByRole('heading', { name: 'Río de Luz' }));
+  await startPresenting(page);
+  await expect(page).toHaveURL(/#\/present\/7\?lang=es$/);
+  await page.keyboard.press('ArrowRight');
+  await expect(slideLabel(page)).toHaveText('VERSE 1');
+  await expect(page.locator('.sv-slide__text')).toHaveText([
+    'Come to the riverwhere the light is born',
+    'Ven al ríodonde nace la luz',
+  ]);
+  await page.keyboard.press('ArrowRight');
+  await expect(slideLabel(page)).toHaveText('CHORUS');
+  await expect(page.locator('.sv-slide__text')).toHaveText(['Shine onthe river', 'Brillael río']);
+});
+
 /** Twelve lines as long as a hymn's longest, each wrapping on a phone. */
 const TWELVE_LONG_LINES = Array.from(
   { length: 12 },

@@ -253,16 +253,18 @@ describe('hymnNumberFromLink', () => {
 });
 
 describe("the presentation's addresses", () => {
-  it.each<[string, string | null]>([
-    ['/hymn/12', '/present/12'],
-    // Which copy, the place in the service and the translation go along; nothing else does.
-    ['/hymn/12?copy=2&service=1&lang=es&x=1', '/present/12?copy=2&service=1&lang=es'],
-    ['/hymn/12/?service=0', '/present/12?service=0'],
-    [`/hymn/12?lang=${'x'.repeat(40)}`, '/present/12'],
-    ['/saved', null],
-    ['/hymn/12a', null],
-  ])('presenting the hymn at %s', (hymnAddress, expected) => {
-    expect(presentationOfHymn(hymnAddress)).toBe(expected);
+  it.each<[string, string | null, string | null]>([
+    ['/hymn/12', null, '/present/12'],
+    // Which copy and the place in the service go along; nothing else does.
+    ['/hymn/12?copy=2&service=1&x=1', null, '/present/12?copy=2&service=1'],
+    ['/hymn/12/?service=0', null, '/present/12?service=0'],
+    // The translation is the one on screen, whatever the reading screen was opened with.
+    ['/hymn/12?lang=es', 'pt-BR', '/present/12?lang=pt-BR'],
+    ['/hymn/12?lang=es&service=1', null, '/present/12?service=1'],
+    ['/saved', 'es', null],
+    ['/hymn/12a', null, null],
+  ])('presenting the hymn at %s in %s', (hymnAddress, language, expected) => {
+    expect(presentationOfHymn(hymnAddress, language)).toBe(expected);
   });
 
   it.each<[string, string]>([

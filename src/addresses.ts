@@ -174,14 +174,18 @@ function splitPath(path: string): { page: string; search: string } {
 }
 
 /**
- * The presentation of the hymn whose reading screen is at `hymnAddress`, keeping its copy,
- * place in the service and translation; null for an address that is no hymn's.
+ * The presentation of the hymn whose reading screen is at `hymnAddress`, keeping its copy and
+ * place in the service, in the church translation the screen shows (`language`, null for
+ * none); null for an address that is no hymn's.
  */
-export function presentationOfHymn(hymnAddress: string): string | null {
+export function presentationOfHymn(hymnAddress: string, language: string | null): string | null {
   const { page, search } = splitPath(hymnAddress);
   const address = parseAddress(page);
   if (address.kind !== 'hymn') return null;
-  return `${PRESENT_PATH}/${address.hymnNumber}${keptQuery(search)}`;
+  const query = new URLSearchParams(search);
+  query.delete(LANGUAGE_PARAM);
+  const path = `${PRESENT_PATH}/${address.hymnNumber}${keptQuery(`?${query.toString()}`)}`;
+  return withLanguage(path, language);
 }
 
 /** The same presentation in a window that follows it. */

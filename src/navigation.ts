@@ -123,9 +123,12 @@ export function goBack(): void {
 
 // ---- The presentation. ----
 
-/** Shows the hymn whose reading screen is open to the room, a slide at a time. */
-export function openPresentation(): void {
-  const path = presentationOfHymn(pathOfHash(window.location.hash));
+/**
+ * Shows the hymn whose reading screen is open to the room, a slide at a time, in the church
+ * translation it shows (`language`; null for the original).
+ */
+export function openPresentation(language: string | null): void {
+  const path = presentationOfHymn(pathOfHash(window.location.hash), language);
   if (path !== null) pushPage(path);
 }
 

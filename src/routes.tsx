@@ -292,11 +292,15 @@ function PresentPage({
   hymn,
   store,
   serviceAt,
+  language,
 }: {
   hymn: Hymn;
   store: HymnListStore;
   serviceAt: number | undefined;
+  /** The church translation the reading screen showed; side by side as the member last chose. */
+  language: string | null;
 }) {
+  const [choice] = useState(() => ({ language, sideBySide: store.getState()._sideBySide }));
   const [shown, setShown] = useState({ hymn, at: serviceAt });
   const next = useNextInService(store, shown.hymn.number, shown.at, (nextHymn, at) =>
     setShown({ hymn: nextHymn, at }),
@@ -313,7 +317,13 @@ function PresentPage({
       text={`Hymn ${hymn.number} could not be presented.`}
       isDarkMode
     >
-      <PresentScreen hymn={shown.hymn} next={next} followUrl={followUrl} onLeave={leave} />
+      <PresentScreen
+        hymn={shown.hymn}
+        choice={choice}
+        next={next}
+        followUrl={followUrl}
+        onLeave={leave}
+      />
     </PushedPage>
   );
 }
@@ -331,6 +341,7 @@ export function PresentRoute({ number, search }: { number: string; search: strin
   const [serviceAt] = useState(() => servicePlaceFromSearch(search));
   const [copy] = useState(() => copyFromSearch(search));
   const [isFollower] = useState(() => isFollowerSearch(search));
+  const [language] = useState(() => languageFromSearch(search));
   const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
   const hymn = useMemo(
     () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
@@ -341,7 +352,13 @@ export function PresentRoute({ number, search }: { number: string; search: strin
   if (!loaded) return <LoadingPage />;
   if (!hymn) return <MissingPage address={{ kind: 'hymn', hymnNumber }} />;
   return (
-    <PresentPage key={`${hymn.number}/${copy}`} hymn={hymn} store={store} serviceAt={serviceAt} />
+    <PresentPage
+      key={`${hymn.number}/${copy}`}
+      hymn={hymn}
+      store={store}
+      serviceAt={serviceAt}
+      language={language}
+    />
   );
 }
 

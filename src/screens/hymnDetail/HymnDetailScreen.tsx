@@ -97,7 +97,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         onSpeed={_showSpeedControlSheet}
         onLanguage={store._handleTranslationSelection}
         onTextSize={_showFontSizeSheet}
-        onPresent={openPresentation}
+        onPresent={() => openPresentation(state._hymnalLanguage)}
       />
       <div className="sv-reader__body">
         {state._isTranslating ? (

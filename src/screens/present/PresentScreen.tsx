@@ -8,6 +8,7 @@ import {
 import type { Hymn } from '../../models/hymn';
 import { exitFullScreen, requestFullScreen } from '../../platform/fullScreen';
 import { hideSystemBars, showSystemBars } from '../../platform/systemBars';
+import type { ReadingChoice } from '../hymnDetail/hymnalTranslation';
 import type { NextInService } from '../hymnDetail/LyricView';
 import { type FollowLink, openFollowLink } from './followChannel';
 import { moveFrom, type PresentAction, presentKeyAction, tapAction } from './presentKeys';
@@ -19,6 +20,8 @@ import './PresentScreen.css';
 
 export interface PresentScreenProps {
   hymn: Hymn;
+  /** The church translation shown, alone or under the original. */
+  choice: ReadingChoice;
   /** Opened from the service card: the service's next hymn, whose title follows the last slide. */
   next: NextInService | null;
   /** The address of a window that follows this one (`#/present/<number>?follow`). */
@@ -41,11 +44,11 @@ const PRESENT_BACK_PRIORITY = 5;
  * presenter sees where it stands and what comes next, and any window opened to follow it shows
  * the same slide.
  */
-export function PresentScreen({ hymn, next, followUrl, onLeave }: PresentScreenProps) {
+export function PresentScreen({ hymn, choice, next, followUrl, onLeave }: PresentScreenProps) {
   const [place, setPlace] = useState({ hymn, at: 0 });
   // The service's next hymn starts at its title.
   if (place.hymn !== hymn) setPlace({ hymn, at: 0 });
-  const slides = useMemo(() => hymnSlides(hymn), [hymn]);
+  const slides = useMemo(() => hymnSlides(hymn, choice), [hymn, choice]);
   const at = place.hymn === hymn ? Math.min(place.at, slides.length - 1) : 0;
   const slide = slides[at];
   const pageRef = useRef<HTMLDivElement>(null);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildSlides, firstLine, type Slide } from './slides';
+import { Hymn } from '../../models/hymn';
+import { buildSlides, firstLine, hymnSlides, type Slide } from './slides';
 
 /** The slides as "label: first line", the title as "title". */
 function outline(slides: readonly Slide[]): string[] {
@@ -67,15 +68,59 @@ describe('buildSlides', () => {
       { kind: 'stanza', label: 'Chorus', text: 'Sing', stanza: 1 },
     ]);
   });
+});
 
-  it('puts a translation under each stanza by its printed place, where it has one', () => {
-    const slides = buildSlides(5, 'Title', ['One a', 'Chorus: Sing', 'Two c'], ['Uno', 'Canta']);
-    expect(slides.slice(1).map((slide) => (slide.kind === 'stanza' ? slide.second : ''))).toEqual([
-      'Uno',
-      'Canta',
-      undefined,
-      'Canta',
-    ]);
+describe('hymnSlides', () => {
+  const hymn = Hymn.fromJson({
+    number: 5,
+    title: 'Morning',
+    lyrics: ['One a', 'Chorus: Sing', 'Two c'],
+    translations: { es: { title: 'Mañana', lyrics: ['Uno', 'Chorus: Canta', 'Dos', 'Tres'] } },
+  });
+  const texts = (slides: readonly Slide[]) =>
+    slides.map((slide) =>
+      slide.kind === 'title' ? slide.title : [slide.label, slide.text, slide.second].join('|'),
+    );
+
+  it.each<[string, { language: string | null; sideBySide: boolean }, string[]]>([
+    [
+      'in the original',
+      { language: null, sideBySide: false },
+      ['Morning', 'Verse 1|One a|', 'Chorus|Sing|', 'Verse 2|Two c|', 'Chorus|Sing|'],
+    ],
+    [
+      'side by side: the original over the translation, past its end the translation alone',
+      { language: 'es', sideBySide: true },
+      [
+        'Morning',
+        'Verse 1|One a|Uno',
+        'Chorus|Sing|Canta',
+        'Verse 2|Two c|Dos',
+        'Chorus|Sing|Canta',
+        'Verse 3|Tres|',
+        'Chorus|Sing|Canta',
+      ],
+    ],
+    [
+      'in the translation alone, under its own title',
+      { language: 'es', sideBySide: false },
+      [
+        'Mañana',
+        'Verse 1|Uno|',
+        'Chorus|Canta|',
+        'Verse 2|Dos|',
+        'Chorus|Canta|',
+        'Verse 3|Tres|',
+        'Chorus|Canta|',
+      ],
+    ],
+    [
+      'in a language it has no translation in: the original',
+      { language: 'fr', sideBySide: true },
+      ['Morning', 'Verse 1|One a|', 'Chorus|Sing|', 'Verse 2|Two c|', 'Chorus|Sing|'],
+    ],
+  ])('%s', (_case, choice, expected) => {
+    expect(texts(hymnSlides(hymn, choice))).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Hymn } from '../../models/hymn';
+import { pairedEntries, type ReadingChoice, stanzaPairs } from '../hymnDetail/hymnalTranslation';
 import {
   _analyzeHymnStructure,
-  _loadOriginalLyrics,
   stanzaEntries,
   type StanzaEntry,
 } from '../hymnDetail/lyricStructure';
@@ -39,20 +39,18 @@ export function sungOrder(entries: readonly StanzaEntry[]): StanzaEntry[] {
 }
 
 /**
- * The hymn's slides: its number and title first, then one per stanza as sung. `second` holds
- * the stanzas of a translation shown beside the original, by the original's places.
+ * The slides of a hymn's stanza cards, as the reading screen has them: its number and title
+ * first, then one per stanza as sung, a card's translation under its stanza.
  */
-export function buildSlides(
+export function slidesOf(
   hymnNumber: number,
   title: string,
-  stanzas: readonly string[],
-  second?: readonly string[],
+  entries: readonly StanzaEntry[],
 ): Slide[] {
-  const entries = stanzaEntries(stanzas, _analyzeHymnStructure(stanzas));
   const slides: Slide[] = [{ kind: 'title', hymnNumber, title }];
   for (const entry of sungOrder(entries)) {
-    if (entry.displayText === '') continue;
-    const translated = second?.[entry.index]?.trim();
+    const translated = entry.translation?.trim();
+    if (entry.displayText === '' && !translated) continue;
     slides.push({
       kind: 'stanza',
       label: entry.label,
@@ -64,9 +62,23 @@ export function buildSlides(
   return slides;
 }
 
-/** A catalogue hymn's slides, from its English stanzas. */
-export function hymnSlides(hymn: Hymn): Slide[] {
-  return buildSlides(hymn.number, hymn.title, _loadOriginalLyrics(hymn.lyrics));
+/** The slides of plain stanzas, their choruses found by the usual rules. */
+export function buildSlides(
+  hymnNumber: number,
+  title: string,
+  stanzas: readonly string[],
+): Slide[] {
+  return slidesOf(hymnNumber, title, stanzaEntries(stanzas, _analyzeHymnStructure(stanzas)));
+}
+
+/**
+ * A catalogue hymn's slides, in the church's translation the member chose: alone, or side by
+ * side with the original, the original over the translation.
+ */
+export function hymnSlides(hymn: Hymn, choice: ReadingChoice): Slide[] {
+  const translation = choice.language === null ? undefined : hymn.translationInto(choice.language);
+  const title = !choice.sideBySide && translation?.title ? translation.title : hymn.title;
+  return slidesOf(hymn.number, title, pairedEntries(stanzaPairs(hymn, choice)));
 }
 
 /** The first line of a slide, as the presenter's hint of what comes next. */
