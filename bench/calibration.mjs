@@ -6,8 +6,10 @@
  * The task's time on this machine when quiet (15 CPUs, AMD EPYC, Chromium 156), by CPU
  * slowdown: the steady median of many runs. A figure normalised by it reads as if taken at
  * that speed. (Chromium's throttling does not slow this task exactly 4×, hence one for each.)
+ * At 6× the task takes 1.47 times its 4× time (the median of a dozen pairs timed in turns in
+ * one page), so its quiet time is read from the 4× one.
  */
-export const CALIBRATION_QUIET_MS = { 1: 4.2, 4: 19.5 };
+export const CALIBRATION_QUIET_MS = { 1: 4.2, 4: 19.5, 6: 28.7 };
 
 /**
  * Runs in the page: a fixed piece of work of the kind the app does on a key (building strings,

@@ -174,10 +174,11 @@ export function generateCatalogue(count, seed = 20240601, { translations = 0 } =
 }
 
 /**
- * A catalogue for opening hymns: one hymn per entry of `stanzaCounts`, numbered from 1 and
- * titled by its stanza count, each stanza four lines that start with its own position.
+ * A catalogue for opening pages: one hymn per entry of `stanzaCounts`, numbered from 1 and
+ * titled by its stanza count, each stanza four lines that start with its own position; then
+ * `others` hymns of four stanzas, so the saved and recent screens have a screenful of rows.
  */
-export function generateReaderCatalogue(stanzaCounts, seed = 20240602) {
+export function generateReaderCatalogue(stanzaCounts, others = 10, seed = 20240602) {
   const next = random(seed);
   const pick = (list) => list[Math.floor(next() * list.length)];
   const line = () => {
@@ -185,15 +186,20 @@ export function generateReaderCatalogue(stanzaCounts, seed = 20240602) {
     while (words.length < 6) words.push(next() < 0.3 ? pick(LINKS) : pick(WORDS));
     return words.join(' ');
   };
-  const hymns = stanzaCounts.map((count, i) => ({
-    id: `reader-${i + 1}`,
-    number: i + 1,
-    title: `Hymn of ${count} Stanzas`,
+  const hymn = (number, title, count) => ({
+    id: `reader-${number}`,
+    number,
+    title,
     category: 'Worship',
     denominations: [],
     lyrics: Array.from({ length: count }, (_s, s) =>
       [`Stanza ${s + 1} begins here`, line(), line(), line()].join('\n'),
     ),
-  }));
+  });
+  const hymns = stanzaCounts.map((count, i) => hymn(i + 1, `Hymn of ${count} Stanzas`, count));
+  for (let i = 0; i < others; i++) {
+    const number = hymns.length + 1;
+    hymns.push(hymn(number, `${pick(OPENINGS)} ${capitalised(pick(WORDS))}`, 4));
+  }
   return { hymns };
 }

@@ -1,8 +1,9 @@
-// The phone-class profile of npm run bench: the production app with the CPU slowed 4× (as
-// Lighthouse's mobile profile does). What a member sees, key to results on screen and a hymn
-// opening frame by frame, is timed from painted frames against bare reference pages measured
-// in the same run, taking turns, so a busy machine meets both; start-up blocks come from the
-// Long Tasks API. Every figure is a median over rounds.
+// The phone-class profiles of npm run bench: the production app with the CPU slowed 4× (as
+// Lighthouse's mobile profile does) and 6× (a low-end phone). What a member sees, key to
+// results on screen, a page opening frame by frame, a fling and the start, is timed from
+// painted frames against bare reference pages measured in the same run, taking turns, so a
+// busy machine meets both; start-up blocks come from the Long Tasks API. Every figure is a
+// median over rounds.
 import { devices } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { calibrate, normalised } from './calibration.mjs';
 
+/** Lighthouse's mobile profile, and the one the app's targets were first set at. */
 export const SLOWDOWN = 4;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
 const median = (values) => {
@@ -41,33 +43,54 @@ const quantile = (values, q) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 };
 
-/** Installed before any page script: keeps every long task and the first contentful paint. */
+/**
+ * Installed before any page script: keeps every long task, the first contentful paint and the
+ * first painted frame with a list row in it.
+ */
 function installObservers() {
-  const seen = { longTasks: [], firstPaint: -1 };
+  const seen = { longTasks: [], firstPaint: -1, listShown: -1 };
   window.__svPerf = seen;
+  const rows = new MutationObserver(() => {
+    const row = document.querySelector('[role="listitem"]');
+    if (!row || !row.checkVisibility()) return;
+    rows.disconnect();
+    // The frame is painted before this message arrives.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (seen.listShown = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  rows.observe(document, { subtree: true, childList: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.name === 'first-contentful-paint') seen.firstPaint = e.startTime;
+      // When the frame was painted on the main thread (its rendering update), where the
+      // browser gives it: the entry's own time is the frame's presentation, which comes later,
+      // after the next task may have begun.
+      if (e.name === 'first-contentful-paint') seen.firstPaint = e.paintTime ?? e.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function slowPage(browser, { url, tourSeen = true }) {
+/**
+ * A page at `url` with the CPU slowed `slowdown` times. `stored`: values the app finds in its
+ * store at start (the tour marked as seen unless `tourSeen` is false).
+ */
+async function slowPage(browser, { url, slowdown, tourSeen = true, stored = {} }) {
   const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: true });
-  if (tourSeen) {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.has_seen_tour', 'true');
-    });
-  }
+  const values = { ...(tourSeen ? { has_seen_tour: 'true' } : {}), ...stored };
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(values));
   await context.addInitScript(installObservers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** The list's count line and first row, as one text: what a member reads as the result. */
@@ -179,17 +202,19 @@ async function timeRound(pages, run) {
 }
 
 /**
- * Key to results on screen at 4×: the app and the reference page (a field and 17 rows redrawn
- * at every key, nothing else) taking turns key by key. Per round the p90 and the worst key of
- * each, and the app's excess over the reference; then the medians over rounds.
+ * Key to results on screen with the CPU slowed `slowdown` times: the app and the reference
+ * page (a field, a plain search of the same catalogue and its first 17 hits redrawn at every
+ * key, nothing else) taking turns key by key. Per round the p90 and the worst key of each, and
+ * the app's excess over the reference; then the medians over rounds.
  */
-export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
-  const app = await slowPage(browser, { url: appUrl });
+export async function keysAt(browser, appUrl, referenceUrl, runs, limits, slowdown) {
+  const app = await slowPage(browser, { url: appUrl, slowdown });
   await app.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await app.page.waitForTimeout(1500);
   await app.page.getByRole('button', { name: 'Search', exact: true }).tap();
   await app.page.getByPlaceholder(PLACEHOLDER).tap();
-  const reference = await slowPage(browser, { url: referenceUrl });
+  const reference = await slowPage(browser, { url: referenceUrl, slowdown });
+  await reference.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
   await reference.page.getByPlaceholder(PLACEHOLDER).tap();
   app.name = 'app';
   reference.name = 'reference';
@@ -233,54 +258,82 @@ export async function keysAt4x(browser, appUrl, referenceUrl, runs, limits) {
     runs: perRun.length,
   };
 }
+/** The longest of `tasks` ([start, duration]) that start in [from, to). */
+const longestIn = (tasks, from, to) =>
+  Math.max(0, ...tasks.filter(([start]) => start >= from && start < to).map(([, d]) => d));
+
 /**
- * Start-up at 4×: the longest main-thread block from the first painted frame (the first with
- * the app's content: the splash screen) until the list is usable (its first row shown), the
- * guided tour a new member meets is on it, and the idle-time work after it has had a second
- * and a half. A first start, as Lighthouse audits it: later starts build the same minus the
- * tour.
+ * Start-up with the CPU slowed `slowdown` times, a first start (tour and all, as Lighthouse
+ * audits it; later starts build the same minus the tour), the app and the reference page (a
+ * splash for the same three seconds, then 17 rows) in turns, the one going first alternating
+ * by run. Per start:
+ * - the first task: the longest main-thread task begun before the first contentful paint
+ *   (the splash) was painted: what holds the splash back;
+ * - the longest block from that paint until the list is usable (its first row shown), the
+ *   guided tour is on it, and the idle-time work after it has had a second and a half;
+ * - the list shown: from the navigation to the first painted frame with a row of the list,
+ *   against the reference's.
+ * Blocks are read at this machine's quiet speed (`normalised` by a fixed task timed in the
+ * same page, still slowed); `limits` are for those.
  */
-export async function startupAt4x(browser, appUrl, runs, limit) {
-  const near = (figures) => nearLimit(figures, (f) => f.scaled, limit);
-  const figures = await enoughRuns(runs, 2 * runs - 1, near, async () => {
-    const { context, page } = await slowPage(browser, { url: appUrl, tourSeen: false });
+export async function startupAt(browser, appUrl, referenceUrl, runs, limits, slowdown) {
+  const start = async (url, isApp) => {
+    const { context, page } = await slowPage(browser, { url, slowdown, tourSeen: !isApp });
     await page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
-    const shownAt = await page.evaluate(() => performance.now());
-    await page.getByRole('button', { name: 'Skip Tour' }).waitFor({ timeout: 120000 });
+    if (isApp) await page.getByRole('button', { name: 'Skip Tour' }).waitFor({ timeout: 120000 });
     await page.waitForTimeout(1500);
     const seen = await page.evaluate(() => window.__svPerf);
-    const blocks = seen.longTasks
-      .filter(([start]) => start >= seen.firstPaint)
-      .map(([, duration]) => duration);
-    // The same page, still slowed, times the fixed task that scales the figure.
     const calibration = await calibrate(page);
     await context.close();
-    const longest = Math.max(0, ...blocks);
-    return { longest, scaled: normalised(longest, calibration, SLOWDOWN), calibration, shownAt };
+    const scale = (ms) => normalised(ms, calibration, slowdown);
+    const firstTask = longestIn(seen.longTasks, 0, seen.firstPaint);
+    const longest = longestIn(seen.longTasks, seen.firstPaint, Infinity);
+    return {
+      firstTask,
+      firstTaskScaled: scale(firstTask),
+      longest,
+      scaled: scale(longest),
+      calibration,
+      listShown: seen.listShown,
+    };
+  };
+  const near = (figures) =>
+    nearLimit(figures, (f) => f.app.scaled, limits.block) ||
+    (limits.firstTask !== undefined &&
+      nearLimit(figures, (f) => f.app.firstTaskScaled, limits.firstTask));
+  const figures = await enoughRuns(runs, 2 * runs - 1, near, async (run) => {
+    const order = run % 2 === 0 ? [true, false] : [false, true];
+    const got = new Map();
+    for (const isApp of order) got.set(isApp, await start(isApp ? appUrl : referenceUrl, isApp));
+    return { app: got.get(true), reference: got.get(false) };
   });
+  const med = (pick) => median(figures.map(pick));
   return {
-    longestBlock: median(figures.map((f) => f.longest)),
-    longestScaled: median(figures.map((f) => f.scaled)),
-    calibration: median(figures.map((f) => f.calibration)),
-    listShownMs: median(figures.map((f) => f.shownAt)),
+    firstTask: med((f) => f.app.firstTask),
+    firstTaskScaled: med((f) => f.app.firstTaskScaled),
+    longestBlock: med((f) => f.app.longest),
+    longestScaled: med((f) => f.app.scaled),
+    calibration: med((f) => f.app.calibration),
+    listShown: { app: med((f) => f.app.listShown), reference: med((f) => f.reference.listShown) },
+    excessListShown: med((f) => f.app.listShown - f.reference.listShown),
     runs: figures.length,
   };
 }
 
 /**
- * Installed in a page before a tap: from the touch, every painted frame until the reading page
- * (`.sv-reader`) is fully in, each with what it showed of that page. What a frame shows is read
- * after its layout, once every animation-frame callback has run (the page's own may start an
- * entrance in that same frame): a probe resized in this frame's callback is reported by a
+ * Installed in a page before a tap: from the touch, every painted frame until the page that
+ * `selector` finds is fully in, each with what it showed of that page. What a frame shows is
+ * read after its layout, once every animation-frame callback has run (the page's own may start
+ * an entrance in that same frame): a probe resized in this frame's callback is reported by a
  * resize observer just before the frame is painted.
  */
-function armOpeningWatch() {
+function armOpeningWatch(selector) {
   window.__svOpened = new Promise((resolve) => {
     let at = -1;
     const frames = [];
     // Seen: 'none' (not there or not visible), 'part' (on its way in) or 'in'.
     const seen = () => {
-      const pages = document.querySelectorAll('.sv-reader');
+      const pages = document.querySelectorAll(selector);
       const page = pages[pages.length - 1];
       if (!page) return 'none';
       let opacity = 1;
@@ -343,75 +396,219 @@ function openingFigures(frames) {
   };
 }
 
-/** Taps the row of `title`, gives the opening's figures, and goes back to the list. */
-async function openOnce(page, title) {
-  await page.evaluate(armOpeningWatch);
-  await page.locator('[role="listitem"]').filter({ hasText: title }).tap();
+/**
+ * The pages opened, each as a member opens it: a hymn by a tap on its row in the list, the
+ * saved and recent screens by their entries in the drawer (opened by the Menu button first,
+ * and left to come fully in). `selector` finds the page once it is there, in the app and in
+ * the reference alike.
+ */
+export const OPENED_PAGES = {
+  hymn: (title) => ({
+    name: title,
+    selector: '.sv-reader',
+    tap: (page) => page.locator('[role="listitem"]').filter({ hasText: title }),
+  }),
+  drawer: (name, selector) => ({
+    name,
+    selector,
+    async tap(page) {
+      await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+      const entry = page.getByRole('button', { name: new RegExp(`^${name}`) });
+      await entry.waitFor();
+      // The drawer's own entrance over, as a member's finger would wait for it.
+      await page.waitForTimeout(700);
+      return entry;
+    },
+  }),
+};
+
+/** Opens `target` (one of `OPENED_PAGES`), gives the opening's figures, and goes back. */
+async function openOnce(page, target) {
+  const entry = await target.tap(page);
+  await page.evaluate(armOpeningWatch, target.selector);
+  await entry.tap();
   const frames = await page.evaluate(() => window.__svOpened);
-  if (!frames) throw new Error(`"${title}" never came fully in`);
+  if (!frames) throw new Error(`${target.name} never came fully in`);
   await page.waitForTimeout(600);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.locator('[role="listitem"]').filter({ hasText: title }).waitFor();
+  await page.waitForFunction(
+    (selector) => ![...document.querySelectorAll(selector)].some((e) => e.checkVisibility()),
+    target.selector,
+  );
+  await page.locator('[role="listitem"]').first().waitFor();
   await page.waitForTimeout(900);
   return openingFigures(frames);
 }
 
 /**
- * Opening a hymn at 4×: the app and the reference page (a bare page that fades the same
- * stanzas in on a tap, as the app's page transition does) taking turns, the one going first
- * alternating by round, each hymn in turn. The first round warms up and is dropped. Per hymn,
- * the medians over rounds of each figure and of the app's excess over the reference.
+ * Opening pages with the CPU slowed `slowdown` times: the app and the reference page (a bare
+ * page that brings the same stanzas, or rows, in on a tap as the app's page transition does)
+ * taking turns page by page, the one going first alternating by run. Each run starts both
+ * afresh, lets the app's idle-time work after its list has shown have a second and a half,
+ * and opens every target twice: the first opening of each page after start (the very first
+ * of all is `targets[0]`), then once more (warm). `stored`: what the app finds in its store.
+ * Per target and kind, the medians over runs of each figure and of the app's excess.
  */
-export async function openingAt4x(browser, appUrl, referenceUrl, hymns, runs, limit) {
-  const app = await slowPage(browser, { url: appUrl });
-  const reference = await slowPage(browser, { url: referenceUrl });
-  for (const p of [app, reference]) {
-    await p.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
-  }
-  await app.page.waitForTimeout(1500);
-  const round = async (run) => {
-    const figures = [];
-    for (const hymn of hymns) {
-      const order = run % 2 === 0 ? [reference, app] : [app, reference];
-      const got = new Map();
-      for (const p of order) got.set(p, await openOnce(p.page, hymn.title));
-      figures.push({ app: got.get(app), reference: got.get(reference) });
+export async function openingsAt(browser, urls, targets, stored, runs, limit, slowdown) {
+  const run = async (number) => {
+    const app = await slowPage(browser, { url: urls.app, slowdown, stored });
+    const reference = await slowPage(browser, { url: urls.reference, slowdown });
+    for (const p of [app, reference]) {
+      await p.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
     }
+    await app.page.waitForTimeout(1500);
+    const figures = { first: [], warm: [] };
+    for (const kind of ['first', 'warm']) {
+      for (const target of targets) {
+        const order = number % 2 === 0 ? [reference, app] : [app, reference];
+        const got = new Map();
+        for (const p of order) got.set(p, await openOnce(p.page, target));
+        figures[kind].push({ app: got.get(app), reference: got.get(reference) });
+      }
+    }
+    await app.context.close();
+    await reference.context.close();
     return figures;
   };
-  await round(1);
-  const excess = (r, h, key) => r[h].app[key] - r[h].reference[key];
+  const excess = (f, key) => f.app[key] - f.reference[key];
   const rounds = await enoughRuns(
     runs,
     2 * runs - 1,
-    (figures) =>
-      hymns.some(
-        (_hymn, h) =>
-          nearLimit(figures, (r) => excess(r, h, 'firstShown'), limit) ||
-          nearLimit(figures, (r) => excess(r, h, 'longestGap'), limit),
+    (got) =>
+      ['first', 'warm'].some((kind) =>
+        targets.some(
+          (_t, i) =>
+            nearLimit(got, (r) => excess(r[kind][i], 'firstShown'), limit) ||
+            nearLimit(got, (r) => excess(r[kind][i], 'longestGap'), limit),
+        ),
       ),
-    round,
+    run,
+  );
+  return ['first', 'warm'].flatMap((kind) =>
+    targets.map((target, i) => {
+      const med = (pick) => median(rounds.map((r) => pick(r[kind][i])));
+      const both = (key) => ({
+        app: med((f) => f.app[key]),
+        reference: med((f) => f.reference[key]),
+      });
+      return {
+        name: target.name,
+        kind,
+        firstShown: both('firstShown'),
+        fullyIn: both('fullyIn'),
+        longestGap: both('longestGap'),
+        partway: both('partway'),
+        excessFirstShown: med((f) => excess(f, 'firstShown')),
+        excessLongestGap: med((f) => excess(f, 'longestGap')),
+        runs: rounds.length,
+      };
+    }),
+  );
+}
+
+/** How long a fling's frames are counted, from the finger going down. */
+const FLING_MS = 3000;
+
+/** Installed in a page: every painted frame's time for `ms` from now, and the scrolls seen. */
+function recordFrames(ms) {
+  let scrolls = 0;
+  const count = () => scrolls++;
+  addEventListener('scroll', count, { capture: true, passive: true });
+  window.__svFrames = new Promise((resolve) => {
+    const start = performance.now();
+    const times = [];
+    const frame = (now) => {
+      if (now - start >= ms) {
+        removeEventListener('scroll', count, { capture: true });
+        resolve({ times, scrolls });
+        return;
+      }
+      times.push(now - start);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** A quick upward swipe of one finger, let go while moving, so the list flies on. */
+async function swipe(cdp, x, fromY, toY) {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const y = Math.round(fromY + ((toY - fromY) * i) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * One fling: two quick upward swipes of a finger a second apart, each let go while moving (so
+ * the list flies on), as the browser's own touch input, and every frame painted for three
+ * seconds from the first touch. Its frame count, the 95th percentile and the longest of the
+ * intervals.
+ */
+async function flingOnce({ page, cdp }) {
+  await page.evaluate(recordFrames, FLING_MS);
+  const { width, height } = page.viewportSize();
+  const x = Math.round(width / 2);
+  for (let i = 0; i < 2; i++) {
+    const started = Date.now();
+    await swipe(cdp, x, Math.round(height * 0.85), Math.round(height * 0.3));
+    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - started)));
+  }
+  const { times, scrolls } = await page.evaluate(() => window.__svFrames);
+  if (scrolls < 10) throw new Error('the fling did not move the list');
+  const gaps = times.slice(1).map((t, i) => t - times[i]);
+  await page.waitForTimeout(800);
+  return { frames: times.length, p95: quantile(gaps, 0.95), longest: Math.max(...gaps) };
+}
+
+/**
+ * A fling through the list with the CPU slowed `slowdown` times: the app and the reference
+ * page (every row of the same catalogue in one plain list) taking turns, the one going first
+ * alternating by run. Per run each page's frames in three seconds and its frame intervals;
+ * then the medians over runs, and of the app's shortfall and excess against the reference.
+ */
+export async function flingAt(browser, appUrl, referenceUrl, runs, limits, slowdown) {
+  const app = await slowPage(browser, { url: appUrl, slowdown });
+  const reference = await slowPage(browser, { url: referenceUrl, slowdown });
+  for (const p of [app, reference]) {
+    await p.page.locator('[role="listitem"]').first().waitFor({ timeout: 120000 });
+    await p.page.waitForTimeout(1500);
+  }
+  // The first fling of each warms it up.
+  for (const p of [app, reference]) await flingOnce(p);
+  const figures = await enoughRuns(
+    runs,
+    2 * runs - 1,
+    (got) =>
+      nearLimit(got, (f) => f.reference.frames - f.app.frames, limits.framesShort) ||
+      nearLimit(got, (f) => f.app.p95 - f.reference.p95, limits.p95),
+    async (run) => {
+      const order = run % 2 === 0 ? [reference, app] : [app, reference];
+      const got = new Map();
+      for (const p of order) got.set(p, await flingOnce(p));
+      return { app: got.get(app), reference: got.get(reference) };
+    },
   );
   await app.context.close();
   await reference.context.close();
-  return hymns.map((hymn, h) => {
-    const med = (pick) => median(rounds.map((r) => pick(r[h])));
-    const both = (key) => ({
-      app: med((f) => f.app[key]),
-      reference: med((f) => f.reference[key]),
-    });
-    return {
-      ...hymn,
-      firstShown: both('firstShown'),
-      fullyIn: both('fullyIn'),
-      longestGap: both('longestGap'),
-      partway: both('partway'),
-      excessFirstShown: med((f) => f.app.firstShown - f.reference.firstShown),
-      excessLongestGap: med((f) => f.app.longestGap - f.reference.longestGap),
-      runs: rounds.length,
-    };
-  });
+  const med = (pick) => median(figures.map(pick));
+  const both = (key) => ({ app: med((f) => f.app[key]), reference: med((f) => f.reference[key]) });
+  return {
+    frames: both('frames'),
+    p95: both('p95'),
+    longest: both('longest'),
+    framesShort: med((f) => f.reference.frames - f.app.frames),
+    excessP95: med((f) => f.app.p95 - f.reference.p95),
+    runs: figures.length,
+  };
 }
+
 /**
  * Lighthouse's own command line, as the README gives it to reproduce the figure: the mobile
  * form factor, the CPU slowed 4× by Chromium (devtools throttling), no network throttling.

@@ -6,15 +6,17 @@
 // figure is the median of several runs in this one process; speed targets are ratios against a
 // limit measured in the same page wherever there is one, since the machine is shared.
 //
-// Then the phone-class profile (bench/phone.mjs): typing, start-up and opening a hymn in the
-// production app with the CPU slowed 4×, and Lighthouse's mobile audit.
+// Then the phone-class profiles (bench/phone.mjs): typing, start-up, opening the hymn, saved
+// and recent pages (the first time after start and again), and a fling through the list, in
+// the production app with the CPU slowed 4× and 6×, and Lighthouse's mobile audit.
 //
 // Settings (environment): BENCH_OUT_DIR (default .tmp/bench), BENCH_PORT (default: any free
 // port), BENCH_SIZES (default 1000,10000,50000), BENCH_RUNS (default 5), BENCH_PHONE (0 leaves
-// the phone-class profile out), BENCH_ONLY (a comma-separated subset of the phone-class
-// profile to run alone, for iterating on one figure: keys, startup, opening, lighthouse; the
-// catalogue tables and their lines are then left out), BENCH_TRANSLATIONS (the church's
-// translations each generated hymn carries, 0 to 3; default 0), CHROMIUM_PATH.
+// the phone-class profiles out), BENCH_SLOWDOWNS (default 4,6), BENCH_ONLY (a comma-separated
+// subset of the phone-class profiles to run alone, for iterating on one figure: keys, startup,
+// opening, fling, lighthouse; the catalogue tables and their lines are then left out, and only
+// the production app and the catalogues those parts read are built), BENCH_TRANSLATIONS (the
+// church's translations each generated hymn carries, 0 to 3; default 0), CHROMIUM_PATH.
 import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import {
@@ -34,7 +36,15 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { calibrate, CALIBRATION_QUIET_MS, normalised } from './calibration.mjs';
 import { generateCatalogue, generateReaderCatalogue } from './catalogue.mjs';
-import { keysAt4x, lighthouseAt4x, openingAt4x, SLOWDOWN, startupAt4x } from './phone.mjs';
+import {
+  flingAt,
+  keysAt,
+  lighthouseAt4x,
+  OPENED_PAGES,
+  openingsAt,
+  SLOWDOWN,
+  startupAt,
+} from './phone.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = resolve(ROOT, process.env.BENCH_OUT_DIR || '.tmp/bench');
@@ -46,15 +56,36 @@ const LARGE_SIZE = 50000;
 const PLACEHOLDER = 'Search title, number, or lyrics...';
 const PHONE = process.env.BENCH_PHONE !== '0';
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
-/** Whether a part of the phone-class profile runs. */
-const selected = (part) => !ONLY || ONLY.has(part);
-/** Hymns opened at 4×: their stanza counts. */
+/** Whether a part of the phone-class profiles runs. */
+const selected = (part) => PHONE && (!ONLY || ONLY.has(part));
+/** The CPU slowdowns of the phone-class profiles; the targets set at 4× hold at each. */
+const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS || '4,6').split(',').map(Number);
+/** Hymns opened: their stanza counts. */
 const READER_STANZAS = [10, 300];
-/** Opening a hymn at 4×: the most the app may take over the reference page, either figure. */
+/** The pages opened, the first of them the first page opened after start. */
+const OPENED = [
+  ...READER_STANZAS.map((count) => OPENED_PAGES.hymn(`Hymn of ${count} Stanzas`)),
+  OPENED_PAGES.drawer('Saved Hymns', '.sv-saved'),
+  OPENED_PAGES.drawer('Recent Hymns', '.sv-recent'),
+];
+/** What the app finds stored for the openings: every hymn of the reader catalogue saved and recent. */
+const OPENING_STORE = (() => {
+  const numbers = JSON.stringify(
+    Array.from({ length: READER_STANZAS.length + 10 }, (_n, i) => String(i + 1)),
+  );
+  return { bookmarked_hymns: numbers, recent_hymns: numbers };
+})();
+/** Opening a page: the most the app may take over the reference page, either figure. */
 const OPENING_EXCESS_MS = 50;
-/** Frames that must show the reading page on its way in. */
+/** Frames that must show the page on its way in. */
 const ENTRANCE_FRAMES = 3;
-const STARTUP_BLOCK_LIMIT_MS = 200;
+/** Start-up, at quiet speed: the longest block after the splash shows, and the task before it. */
+const STARTUP_LIMITS_MS = { block: 200, firstTask: 100 };
+/**
+ * A fling: at most this many frames fewer than the bare list's in three seconds (one in ten),
+ * and its 95th-percentile frame interval at most a frame over the list's.
+ */
+const FLING_LIMITS = { framesShort: 18, p95: 17 };
 /** Key to results at 4×: the most a key may take over the reference page's, p90 and worst. */
 const KEY_LIMITS_MS = { shipped: { p90: 16, worst: 32 }, [TARGET_SIZE]: { p90: 50, worst: 100 } };
 const LIGHTHOUSE_RUNS = 3;
@@ -100,9 +131,19 @@ const viteConfig = join(ROOT, 'vite.config.ts');
 const quiet = { configFile: viteConfig, logLevel: 'warn' };
 const isBare = (id) => !/^(\.|\/|\0|[A-Za-z]:[\\/])/.test(id);
 
-async function buildAll() {
-  log('building the production app, the store bench page and our own code alone');
+/** The production app; with `tables`, the store bench page and our own code alone as well. */
+async function buildAll(tables) {
+  log(
+    tables
+      ? 'building the production app, the store bench page and our own code alone'
+      : 'building the production app',
+  );
   await build({ ...quiet, root: ROOT, build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
+  mkdirSync(join(OUT, 'floor'), { recursive: true });
+  for (const name of readdirSync(join(ROOT, 'bench/floor'))) {
+    copyFileSync(join(ROOT, 'bench/floor', name), join(OUT, 'floor', name));
+  }
+  if (!tables) return;
   await build({
     ...quiet,
     root: join(ROOT, 'bench/page'),
@@ -119,10 +160,6 @@ async function buildAll() {
       rolldownOptions: { external: isBare },
     },
   });
-  mkdirSync(join(OUT, 'floor'), { recursive: true });
-  for (const name of ['index.html', 'open.html']) {
-    copyFileSync(join(ROOT, 'bench/floor', name), join(OUT, 'floor', name));
-  }
 }
 
 function gzipOf(dir, extension) {
@@ -139,19 +176,23 @@ function gzipOf(dir, extension) {
 
 // ---- catalogues and server ------------------------------------------------------------------
 
+/** The generated catalogues that the parts to be run read, by size (or 'reader'). */
 function writeCatalogues() {
   mkdirSync(join(OUT, 'catalogues'), { recursive: true });
   const files = new Map();
-  const sizes = new Set([0, ...SIZES, ...(PHONE ? [TARGET_SIZE] : [])]);
+  const sizes = new Set(ONLY ? [] : [0, ...SIZES]);
+  if (selected('keys') || selected('startup') || selected('fling')) sizes.add(TARGET_SIZE);
   for (const size of sizes) {
     const file = join(OUT, 'catalogues', `hymns-${size}.json`);
     const translations = Number(process.env.BENCH_TRANSLATIONS || 0);
     writeFileSync(file, JSON.stringify(generateCatalogue(size, undefined, { translations })));
     files.set(size, file);
   }
-  const reader = join(OUT, 'catalogues', 'hymns-reader.json');
-  writeFileSync(reader, JSON.stringify(generateReaderCatalogue(READER_STANZAS)));
-  files.set('reader', reader);
+  if (selected('opening')) {
+    const reader = join(OUT, 'catalogues', 'hymns-reader.json');
+    writeFileSync(reader, JSON.stringify(generateReaderCatalogue(READER_STANZAS)));
+    files.set('reader', reader);
+  }
   return files;
 }
 
@@ -600,29 +641,37 @@ function formatTable(header, lines) {
   ].join('\n');
 }
 
-/** The phone-class profile: one line per catalogue. */
+/** Key to results and start-up: one line per CPU slowdown and catalogue. */
 function phoneTable(phone) {
   const header = [
+    'CPU',
     'catalogue',
-    'reference p90/worst ms',
+    'keys: reference p90/worst ms',
     'app median/p90/worst ms',
     'over reference p90/worst ms',
+    'first task ms',
     'start block ms',
+    'list shown ms',
   ];
-  const lines = phone.map(({ label, keys, startup }) => [
+  const lines = phone.map(({ slowdown, label, keys, startup }) => [
+    `${slowdown}×`,
     label,
     keys ? `${ms(keys.referenceP90)} / ${ms(keys.referenceWorst)}` : '-',
     keys ? `${ms(keys.appMedian)} / ${ms(keys.appP90)} / ${ms(keys.appWorst)}` : '-',
     keys ? `${ms(keys.excessP90)} / ${ms(keys.excessWorst)}` : '-',
+    startup ? ms(startup.firstTask) : '-',
     startup ? ms(startup.longestBlock) : '-',
+    startup ? `${ms(startup.listShown.app)} (${ms(startup.listShown.reference)})` : '-',
   ]);
   return formatTable(header, lines);
 }
 
-/** Opening a hymn at 4×: one line per hymn, app against reference. */
+/** Opening pages: one line per CPU slowdown, page and kind, app against reference. */
 function openingTable(opening) {
   const header = [
-    'stanzas',
+    'CPU',
+    'page',
+    'opening',
     'first shown ms',
     'fully in ms',
     'longest gap ms',
@@ -631,7 +680,9 @@ function openingTable(opening) {
   ];
   const both = (f, format = ms) => `${format(f.app)} (${format(f.reference)})`;
   const lines = opening.map((o) => [
-    String(o.stanzas),
+    `${o.slowdown}×`,
+    o.name,
+    o.kind === 'first' ? 'first' : 'again',
     both(o.firstShown),
     both(o.fullyIn),
     both(o.longestGap),
@@ -641,36 +692,92 @@ function openingTable(opening) {
   return formatTable(header, lines);
 }
 
-/** The phone-class profile, at the shipped catalogue and at 10,000 hymns, then the reader. */
+/** A fling: one line per CPU slowdown, app against the bare list. */
+function flingTable(flings) {
+  const header = [
+    'CPU',
+    'frames in 3 s',
+    'interval p95 ms',
+    'longest interval ms',
+    'frames fewer / p95 over ms',
+  ];
+  const both = (f, format = ms) => `${format(f.app)} (${format(f.reference)})`;
+  const lines = flings.map((f) => [
+    `${f.slowdown}×`,
+    both(f.frames, String),
+    both(f.p95),
+    both(f.longest),
+    `${f.framesShort} / ${ms(f.excessP95)}`,
+  ]);
+  return formatTable(header, lines);
+}
+
+/** The phone-class profiles, at each CPU slowdown: the parts selected, then Lighthouse at 4×. */
 async function benchPhone(browser, base) {
   const phone = [];
-  for (const [label, appUrl] of [
-    ['shipped', `${base}/app/`],
-    [String(TARGET_SIZE), `${base}/app-${TARGET_SIZE}/`],
-  ]) {
-    let keys = null;
-    let startup = null;
-    if (selected('keys')) {
-      log(`phone-class profile, ${label} catalogue: key to results, against the reference page`);
-      keys = await keysAt4x(browser, appUrl, `${base}/floor/`, RUNS, KEY_LIMITS_MS[label]);
+  const opening = [];
+  const flings = [];
+  for (const slowdown of SLOWDOWNS) {
+    for (const [label, appUrl, catalogue] of [
+      ['shipped', `${base}/app/`, '../app/assets/hymns.json'],
+      [
+        String(TARGET_SIZE),
+        `${base}/app-${TARGET_SIZE}/`,
+        `../catalogues/hymns-${TARGET_SIZE}.json`,
+      ],
+    ]) {
+      const reference = (page) => `${base}/floor/${page}?catalogue=${catalogue}`;
+      let keys = null;
+      let startup = null;
+      if (selected('keys')) {
+        log(`${slowdown}×, ${label} catalogue: key to results, against the reference page`);
+        keys = await keysAt(
+          browser,
+          appUrl,
+          reference('index.html'),
+          RUNS,
+          KEY_LIMITS_MS[label],
+          slowdown,
+        );
+      }
+      if (selected('startup')) {
+        log(`${slowdown}×, ${label} catalogue: start-up, against the reference page`);
+        startup = await startupAt(
+          browser,
+          appUrl,
+          reference('start.html'),
+          RUNS,
+          STARTUP_LIMITS_MS,
+          slowdown,
+        );
+      }
+      if (keys || startup) phone.push({ slowdown, label, keys, startup });
     }
-    if (selected('startup')) {
-      log(`phone-class profile, ${label} catalogue: start-up`);
-      startup = await startupAt4x(browser, appUrl, RUNS, STARTUP_BLOCK_LIMIT_MS);
+    if (selected('opening')) {
+      log(`${slowdown}×: opening pages, the first after start and again, against the reference`);
+      const figures = await openingsAt(
+        browser,
+        { app: `${base}/app-reader/`, reference: `${base}/floor/open.html` },
+        OPENED,
+        OPENING_STORE,
+        RUNS,
+        OPENING_EXCESS_MS,
+        slowdown,
+      );
+      opening.push(...figures.map((f) => ({ slowdown, ...f })));
     }
-    if (keys || startup) phone.push({ label, keys, startup });
-  }
-  let opening = [];
-  if (selected('opening')) {
-    log('phone-class profile: opening hymns, against the reference page');
-    opening = await openingAt4x(
-      browser,
-      `${base}/app-reader/`,
-      `${base}/floor/open.html`,
-      READER_STANZAS.map((count) => ({ stanzas: count, title: `Hymn of ${count} Stanzas` })),
-      RUNS,
-      OPENING_EXCESS_MS,
-    );
+    if (selected('fling')) {
+      log(`${slowdown}×: a fling through ${TARGET_SIZE} hymns, against a bare list`);
+      const fling = await flingAt(
+        browser,
+        `${base}/app-${TARGET_SIZE}/`,
+        `${base}/floor/list.html?catalogue=../catalogues/hymns-${TARGET_SIZE}.json`,
+        RUNS,
+        FLING_LIMITS,
+        slowdown,
+      );
+      flings.push({ slowdown, ...fling });
+    }
   }
   let lighthouse = null;
   if (selected('lighthouse')) {
@@ -683,11 +790,12 @@ async function benchPhone(browser, base) {
       TBT_LIMIT_MS,
     );
   }
-  return { phone, opening, lighthouse };
+  return { phone, opening, flings, lighthouse };
 }
 
 async function main() {
-  await buildAll();
+  const started = Date.now();
+  await buildAll(!ONLY);
   const files = writeCatalogues();
   const server = await serve();
   const { port } = server.address();
@@ -699,7 +807,7 @@ async function main() {
   const rows = [];
   let isolated = true;
   try {
-    const emptyHeap = await baselineHeap(browser, base, files.get(0));
+    const emptyHeap = ONLY ? null : await baselineHeap(browser, base, files.get(0));
     const phone = PHONE ? await benchPhone(browser, base) : null;
     let growth = null;
     if (!ONLY && SIZES.includes(TARGET_SIZE) && SIZES.includes(LARGE_SIZE)) {
@@ -720,33 +828,46 @@ async function main() {
     const cpu = (/model name\s*:\s*(.*)/.exec(readFileSync('/proc/cpuinfo', 'utf8')) ?? [])[1];
     const js = gzipOf(join(OUT, 'app'), '.js');
     const css = gzipOf(join(OUT, 'app'), '.css');
-    const own = gzipOf(join(OUT, 'own'), '.js');
+    const own = ONLY ? null : gzipOf(join(OUT, 'own'), '.js');
 
     console.log(
       `Machine: ${cpus().length} CPUs (nproc), ${cpu ?? 'unknown CPU'}; Chromium ${version}; ` +
-        `${RUNS} runs per figure, ${TARGET_RUNS} at ${TARGET_SIZE} hymns` +
-        (isolated ? '' : ' (timers coarse: page not isolated)'),
+        `${RUNS} runs per figure` +
+        (ONLY ? `; parts ${[...ONLY].join(', ')}` : `, ${TARGET_RUNS} at ${TARGET_SIZE} hymns`) +
+        (isolated ? '' : ' (timers coarse: page not isolated)') +
+        `; ${((Date.now() - started) / 60000).toFixed(1)} minutes`,
     );
     console.log('');
     if (rows.length) console.log(table(rows));
     console.log('');
+    // Node's zlib at its default level, as a web server sends the files. Vite's own report of
+    // the build reads about 1 % more: its bundler gzips in Rust with another deflate.
     console.log(
-      `Production build, gzip: JS ${kb(js.gz)} kB (${kb(js.raw)} kB raw), ` +
-        `CSS ${kb(css.gz)} kB (${kb(css.raw)} kB raw); our own JS alone ${kb(own.gz)} kB ` +
-        `(${kb(own.raw)} kB raw). App heap with an empty catalogue: ${mb(emptyHeap)} MB.`,
+      `Production build, gzip (zlib level 6): JS ${kb(js.gz)} kB (${kb(js.raw)} kB raw), ` +
+        `CSS ${kb(css.gz)} kB (${kb(css.raw)} kB raw)` +
+        (own ? `; our own JS alone ${kb(own.gz)} kB (${kb(own.raw)} kB raw)` : '') +
+        (emptyHeap === null ? '.' : `. App heap with an empty catalogue: ${mb(emptyHeap)} MB.`),
     );
     console.log('');
     if (phone) {
       console.log(
-        `Phone-class profile: CPU slowed ${SLOWDOWN}×, against reference pages in the same run (key to results; start block from Long Tasks)`,
+        `Phone-class profiles: CPU slowed ${SLOWDOWNS.join('× and ')}×, against reference pages in the same run (key to results; start-up from Long Tasks, list shown from the navigation, the reference in brackets)`,
       );
       console.log('');
       if (phone.phone.length) console.log(phoneTable(phone.phone));
       console.log('');
-      console.log('Opening a hymn at 4×, the app (the reference page in brackets):');
-      console.log('');
-      if (phone.opening.length) console.log(openingTable(phone.opening));
-      console.log('');
+      if (phone.opening.length) {
+        console.log('Opening pages, the app (the reference page in brackets):');
+        console.log('');
+        console.log(openingTable(phone.opening));
+        console.log('');
+      }
+      if (phone.flings.length) {
+        console.log(`A fling through ${TARGET_SIZE} hymns, the app (a bare list in brackets):`);
+        console.log('');
+        console.log(flingTable(phone.flings));
+        console.log('');
+      }
     }
     if (phone?.lighthouse) {
       const lh = phone.lighthouse;
@@ -800,50 +921,68 @@ async function main() {
     }
     const most = Math.max(...rows.map((r) => r.rows));
     if (rows.length) check('DOM rows ≤ 60 at every size', most <= 60, `at most ${most}`);
-    check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
+    if (own) check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
     check('production JS ≤ 230 kB gzip', js.gz <= 230000, `${kb(js.gz)} kB`);
     if (phone) {
-      for (const { label, keys, startup } of phone.phone) {
+      for (const { slowdown, label, keys, startup } of phone.phone) {
         const limits = KEY_LIMITS_MS[label];
         const where = label === 'shipped' ? 'shipped catalogue' : '10,000';
         const runs = `median of ${keys?.runs}`;
         if (keys)
           check(
-            `key to results on screen at ${SLOWDOWN}× over the reference, p90 ≤ ${limits.p90} ms, ${where}`,
+            `key to results on screen at ${slowdown}× over the reference, p90 ≤ ${limits.p90} ms, ${where}`,
             keys.excessP90 <= limits.p90,
             `${ms(keys.excessP90)} ms (${ms(keys.appP90)} against ${ms(keys.referenceP90)}, ${runs})`,
           );
         if (keys)
           check(
-            `key to results on screen at ${SLOWDOWN}× over the reference, worst ≤ ${limits.worst} ms, ${where}`,
+            `key to results on screen at ${slowdown}× over the reference, worst ≤ ${limits.worst} ms, ${where}`,
             keys.excessWorst <= limits.worst,
             `${ms(keys.excessWorst)} ms (${ms(keys.appWorst)} against ${ms(keys.referenceWorst)}, ${runs})`,
           );
-        if (startup)
-          check(
-            `start-up at ${SLOWDOWN}×, no block over ${STARTUP_BLOCK_LIMIT_MS} ms at quiet speed, ${where}`,
-            startup.longestScaled <= STARTUP_BLOCK_LIMIT_MS,
-            `longest ${ms(startup.longestScaled)} ms (${ms(startup.longestBlock)} ms measured, ` +
-              `calibration ${ms(startup.calibration)} ms against ` +
-              `${ms(CALIBRATION_QUIET_MS[SLOWDOWN])} quiet; median of ${startup.runs} starts)`,
-          );
+        if (!startup) continue;
+        const quiet = `calibration ${ms(startup.calibration)} ms against ${ms(CALIBRATION_QUIET_MS[slowdown])} quiet; median of ${startup.runs} starts`;
+        check(
+          `start-up at ${slowdown}×, the task before the splash shows ≤ ${STARTUP_LIMITS_MS.firstTask} ms at quiet speed, ${where}`,
+          startup.firstTaskScaled <= STARTUP_LIMITS_MS.firstTask,
+          `${ms(startup.firstTaskScaled)} ms (${ms(startup.firstTask)} ms measured, ${quiet})`,
+        );
+        check(
+          `start-up at ${slowdown}×, no block over ${STARTUP_LIMITS_MS.block} ms at quiet speed, ${where}`,
+          startup.longestScaled <= STARTUP_LIMITS_MS.block,
+          `longest ${ms(startup.longestScaled)} ms (${ms(startup.longestBlock)} ms measured, ${quiet})`,
+        );
       }
       for (const o of phone.opening) {
         const runs = `median of ${o.runs}`;
+        const what = `opening ${o.name}${o.kind === 'first' ? ', the first time after start,' : ' again'} at ${o.slowdown}×`;
         check(
-          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}×, first shown ≤ ${OPENING_EXCESS_MS} ms over the reference`,
+          `${what} first shown ≤ ${OPENING_EXCESS_MS} ms over the reference`,
           o.excessFirstShown <= OPENING_EXCESS_MS,
           `${ms(o.excessFirstShown)} ms (${ms(o.firstShown.app)} against ${ms(o.firstShown.reference)}, ${runs})`,
         );
         check(
-          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}×, longest frame gap ≤ ${OPENING_EXCESS_MS} ms over the reference`,
+          `${what} longest frame gap ≤ ${OPENING_EXCESS_MS} ms over the reference`,
           o.excessLongestGap <= OPENING_EXCESS_MS,
           `${ms(o.excessLongestGap)} ms (${ms(o.longestGap.app)} against ${ms(o.longestGap.reference)}, ${runs})`,
         );
         check(
-          `opening a hymn of ${o.stanzas} stanzas at ${SLOWDOWN}×, entrance seen in ≥ ${ENTRANCE_FRAMES} frames`,
+          `${what} entrance seen in ≥ ${ENTRANCE_FRAMES} frames`,
           o.partway.app >= ENTRANCE_FRAMES,
           `${o.partway.app} frames (${runs})`,
+        );
+      }
+      for (const f of phone.flings) {
+        const runs = `median of ${f.runs}`;
+        check(
+          `a fling at ${f.slowdown}×, at most ${FLING_LIMITS.framesShort} frames fewer in 3 s than a bare list`,
+          f.framesShort <= FLING_LIMITS.framesShort,
+          `${f.framesShort} fewer (${f.frames.app} against ${f.frames.reference}, ${runs})`,
+        );
+        check(
+          `a fling at ${f.slowdown}×, frame interval p95 ≤ ${FLING_LIMITS.p95} ms over a bare list`,
+          f.excessP95 <= FLING_LIMITS.p95,
+          `${ms(f.excessP95)} ms (${ms(f.p95.app)} against ${ms(f.p95.reference)}, ${runs})`,
         );
       }
     }

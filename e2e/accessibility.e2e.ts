@@ -116,10 +116,17 @@ async function start(page: Page, isDark: boolean, preferences: Record<string, st
 /**
  * Every entrance, fade and transition has run its course (endless spinners aside), and the
  * last touch's ripple has faded away.
+ *
+ * The toolkit draws a tap's ripple frames after the finger lifts (later still on a busy phone,
+ * and a control's first ripple waits for its component to start), while the control shows as
+ * pressed; until then no animation runs. So a control still shown pressed is a ripple still to
+ * come: checked then, axe would find the ripple's disc, wider than the control it is clipped
+ * to, over the text around it.
  */
 async function motionSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
+      document.querySelector('.ion-activated') === null &&
       document
         .getAnimations()
         .every(

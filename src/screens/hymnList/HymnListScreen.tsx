@@ -7,7 +7,8 @@ import { useUpdateCheckAfterFirstFrame } from '../../widgets/useUpdateCheck';
 import { paletteVars } from '../../theme/palette';
 import { AppTourOverlay } from '../../widgets/AppTourOverlay';
 import { GoldSpinner } from '../../widgets/GoldSpinner';
-import { afterNextPaint, afterScreenStep } from '../../scheduling';
+import { afterNextPaint, afterScreenStep, whenIdle } from '../../scheduling';
+import { warmReadingScreen } from '../hymnDetail/readerWarmUp';
 import { HymnListDrawer } from './HymnListDrawer';
 import { HymnListBody } from './HymnListBody';
 import { useHymnListFrame, useHymnListStore } from './hymnListContext';
@@ -28,6 +29,9 @@ function useLoadingFrame(isLoading: boolean): boolean {
   }, [isLoading, shown]);
   return shown;
 }
+
+/** The longest the reading screen's warm-up waits for an idle moment after the list is built. */
+const READER_WARM_UP_WAIT_MS = 3000;
 
 /** The main screen: the catalogue, searched, filtered by category and sorted. */
 export function HymnListScreen() {
@@ -57,6 +61,24 @@ export function HymnListScreen() {
     if (isLoading || !state.tourPendingAfterLoad) return;
     return afterScreenStep('tour', () => store._showFirstTimeTour());
   }, [store, isLoading, state.tourPendingAfterLoad]);
+
+  // Once the list's own parts are built and the phone is idle, the reading screen is built once
+  // out of sight, so the first hymn opened does not pay for a first build in its tap.
+  useEffect(() => {
+    if (isLoading) return;
+    let isCancelled = false;
+    const cancelStep = afterScreenStep('quickJumpDialog', () =>
+      whenIdle(() => {
+        const [hymn] = store.getState()._allHymns;
+        if (isCancelled || !hymn) return;
+        warmReadingScreen(hymn, store.getState()._isDarkMode);
+      }, READER_WARM_UP_WAIT_MS),
+    );
+    return () => {
+      isCancelled = true;
+      cancelStep();
+    };
+  }, [store, isLoading]);
 
   const openHymn = useCallback(
     (hymn: Hymn) => openHymnPage(hymn, store.getState()._allHymns),

@@ -1,5 +1,6 @@
 import {
   type FocusEvent,
+  type UIEvent,
   memo,
   useCallback,
   useEffect,
@@ -70,6 +71,22 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     viewRef.current = next;
     setView((shown) => (sameRange(rowsAt(shown), rowsAt(next)) ? shown : next));
   }, []);
+  // The view whose rows are on the page, as of the last commit.
+  const shownViewRef = useRef(view);
+  useLayoutEffect(() => {
+    shownViewRef.current = view;
+  }, [view]);
+
+  // A scroll that brings other rows into the view builds them at once, in the scroll event:
+  // the browser runs it just before the frame's own layout, so the new rows are laid out and
+  // painted in the frame that scrolls to them, with nothing laid out twice. Left to a later
+  // task, they came a frame late and their layout was forced by the next scroll event's read
+  // of the offset. A scroll within the same rows only notes the offset.
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const next = { top: event.currentTarget.scrollTop, height: viewRef.current.height };
+    if (sameRange(rowsAt(shownViewRef.current), rowsAt(next))) viewRef.current = next;
+    else flushSync(() => follow(next));
+  };
 
   // The height is learnt from a resize observer, after the browser's own layout: reading it
   // at once would force a layout of the whole page in the middle of start-up.
@@ -180,9 +197,7 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     <div
       ref={scrollRef}
       className="sv-rows"
-      onScroll={(event) =>
-        follow({ top: event.currentTarget.scrollTop, height: viewRef.current.height })
-      }
+      onScroll={onScroll}
       onTouchMove={dismissKeyboard}
       onWheel={dismissKeyboard}
       onFocus={noteFocus}

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../../platform/debugLog';
+import { afterNextPaint } from '../../scheduling';
 import { HymnService } from '../../services/hymnService';
 import { obtainPreferences } from '../../services/preferences';
 import { ChurchLogo } from '../../widgets/ChurchLogo';
@@ -19,8 +20,19 @@ interface SplashScreenProps {
   onFinished: () => void;
 }
 
+/**
+ * Lays out the page's hidden words in each size and weight of the list's text (`index.html`),
+ * so the browser sets those fonts up while the splash shows rather than in the list's first
+ * frames, and not in the page's first frame, which would hold the splash back.
+ */
+function setUpTypeScale(): void {
+  document.querySelector('.sv-type-scale')?.removeAttribute('hidden');
+}
+
 /** The always-dark start screen shown while the hymnal warms up. */
 export function SplashScreen({ onFinished }: SplashScreenProps) {
+  useEffect(() => afterNextPaint(setUpTypeScale), []);
+
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const finished = useRef(onFinished);
