@@ -81,13 +81,14 @@ test('a hymn whose lyrics are one string shows one verse, paragraphs and all', a
   await expect.poll(() => lyric(page, 'First line').innerText()).toBe(text);
 });
 
-test('the top bar carries its five actions, named, in order', async ({ page }) => {
+test('the top bar carries Present and its five actions, named, in order', async ({ page }) => {
   await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
   const buttons = page.getByRole('banner').filter({ hasText: 'Hymn 12' }).getByRole('button');
   await expect
     .poll(() => buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label'))))
     .toEqual([
       'Back',
+      'Present',
       'Share Hymn',
       'Toggle Smooth Auto-Scroll',
       'Scroll Speed Controls',

@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -12,17 +13,26 @@ import {
   copyFromSearch,
   findHymnByNumber,
   hymnNumberFromText,
+  isFollowerSearch,
   languageFromSearch,
   missingAddressText,
+  PRESENT_PATH,
   servicePlaceFromSearch,
 } from '../shell/addresses';
 import { showListNotice } from '../shell/addressRequests';
 import type { Hymn } from '../models/hymn';
 import type { ReaderOpening } from '../screens/hymnDetail/hymnDetailStore';
-import { goBack, openHymn, replaceWithList, replaceWithServiceHymn } from '../shell/navigation';
+import {
+  followerUrl,
+  goBack,
+  openHymn,
+  replaceWithList,
+  replaceWithServiceHymn,
+} from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps, PageTable } from '../shell/PageStack';
 import { usePageBelow } from '../shell/pageLife';
+import { endPresentation } from '../screens/present/returnPlace';
 import { useHymnListStore } from '../screens/hymnList/hymnListContext';
 import type { HymnListStore } from '../screens/hymnList/hymnListStore';
 import { HymnListScreen } from '../screens/hymnList/HymnListScreen';
@@ -84,6 +94,16 @@ const SavedScreen = lazyPart(
 const RecentScreen = lazyPart(
   'recent hymns screen',
   () => import('../screens/recentHymns/RecentHymnsScreen').then((m) => m.RecentHymnsScreen),
+  LoadingPage,
+);
+const PresentingScreen = lazyPart(
+  'presentation',
+  () => import('../screens/present/PresentScreen').then((m) => m.PresentScreen),
+  LoadingPage,
+);
+const FollowingScreen = lazyPart(
+  'presentation window',
+  () => import('../screens/present/FollowScreen').then((m) => m.FollowScreen),
   LoadingPage,
 );
 // Long enough for the list's own deferred parts to be built first.
@@ -285,10 +305,113 @@ function RecentHymnsRoute() {
   return <RecentHymnsPage store={store} />;
 }
 
+// ---- The presentation. ----
+
+/**
+ * The presentation of a hymn. Past its last slide the service's next hymn follows, in the same
+ * page; leaving, the reading screen shows the hymn last presented.
+ */
+function PresentPage({
+  hymn,
+  store,
+  serviceAt,
+  language,
+  address,
+}: {
+  hymn: Hymn;
+  store: HymnListStore;
+  serviceAt: number | undefined;
+  /** The church translation the reading screen showed; side by side as the member last chose. */
+  language: string | null;
+  /** The router path the presentation was opened at. */
+  address: string;
+}) {
+  const [choice] = useState(() => ({ language, sideBySide: store.getState()._sideBySide }));
+  const [shown, setShown] = useState({ hymn, at: serviceAt });
+  const next = useNextInService(store, shown.hymn.number, shown.at, (nextHymn, at) =>
+    setShown({ hymn: nextHymn, at }),
+  );
+  const [followUrl] = useState(() => followerUrl(address));
+  // Back on the page it was opened from, the focus is where it was (the Present button), and
+  // the reading screen there goes to the stanza shown last.
+  const [opener] = useState(() => document.activeElement);
+  // The presentation goes at once, with no transition: it hears its end as it is taken away.
+  useLayoutEffect(
+    () => () => {
+      endPresentation();
+      // Once the page under it is in reach again, as the stack's change is done.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) {
+          opener.focus({ preventScroll: true });
+        }
+      });
+    },
+    [opener],
+  );
+  const leave = () => {
+    // The reading screen under the presentation is the first hymn's.
+    if (shown.hymn === hymn || shown.at === undefined) goBack();
+    else replaceWithServiceHymn(shown.hymn.number, shown.at);
+  };
+  return (
+    <PushedPage
+      screenName="presentation"
+      text={`Hymn ${hymn.number} could not be presented.`}
+      isDarkMode
+    >
+      <PresentingScreen.Part
+        hymn={shown.hymn}
+        choice={choice}
+        next={next}
+        followUrl={followUrl}
+        onLeave={leave}
+      />
+    </PushedPage>
+  );
+}
+
+/**
+ * `#/present/<number>`, with the reading screen's query; with `?follow`, a window that shows
+ * the slides of a presentation under way. `number` is the address's number part, `search`
+ * its query.
+ */
+function PresentRoute({ params, search }: PageProps) {
+  const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  const hymnNumber = hymnNumberFromText(params.number);
+  // Taken when the page opens: the address moves on while the page stays open.
+  const [serviceAt] = useState(() => servicePlaceFromSearch(search));
+  const [copy] = useState(() => copyFromSearch(search));
+  const [isFollower] = useState(() => isFollowerSearch(search));
+  const [language] = useState(() => languageFromSearch(search));
+  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
+  const hymn = useMemo(
+    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
+    [allHymns, hymnNumber, copy],
+  );
+  if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
+  if (isFollower) return <FollowingScreen.Part />;
+  if (!loaded) return <LoadingPage />;
+  if (!hymn) return <MissingPage address={{ kind: 'hymn', hymnNumber }} />;
+  return (
+    <PresentPage
+      key={`${hymn.number}/${copy}`}
+      hymn={hymn}
+      store={store}
+      serviceAt={serviceAt}
+      language={language}
+      address={`${PRESENT_PATH}/${hymnNumber}${search}`}
+    />
+  );
+}
+
+// ---- End of the presentation. ----
+
 /** The page of each route in the table. */
 export const PAGES: PageTable = {
   list: HymnListRoute,
   hymn: HymnDetailRoute,
   saved: SavedHymnsRoute,
   recent: RecentHymnsRoute,
+  present: PresentRoute,
 };

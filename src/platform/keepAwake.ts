@@ -2,7 +2,10 @@ import { KeepAwake as CapacitorKeepAwake } from '@capacitor-community/keep-awake
 import { Capacitor } from '@capacitor/core';
 import { debugLog, errorText } from './debugLog';
 
-/** Keeps the screen on while a hymn scrolls by itself. */
+/**
+ * Keeps the screen on while someone wants it (the reading screen, a presentation). Each
+ * `acquire` is answered by one `release`.
+ */
 export interface KeepAwake {
   acquire(): Promise<void>;
   release(): Promise<void>;
@@ -10,12 +13,39 @@ export interface KeepAwake {
 
 export function createKeepAwake(): KeepAwake {
   if (Capacitor.isNativePlatform()) {
-    return {
+    return sharedKeepAwake({
       acquire: () => CapacitorKeepAwake.keepAwake(),
       release: () => CapacitorKeepAwake.allowSleep(),
-    };
+    });
   }
-  return createWakeLock();
+  return sharedKeepAwake(createWakeLock());
+}
+
+/**
+ * One lock for several holders: taken with the first and let go with the last, so that a
+ * screen leaving as another opens (the reading screen under a presentation) cannot let the
+ * phone sleep under the one still open. The lock's own calls run one after another.
+ */
+export function sharedKeepAwake(lock: KeepAwake): KeepAwake {
+  let holders = 0;
+  let queue: Promise<void> = Promise.resolve();
+  const then = (step: () => Promise<void>) => {
+    const done = queue.then(step);
+    // A failure is the caller's to hear, and never stops the calls after it.
+    queue = done.catch(() => undefined);
+    return done;
+  };
+  return {
+    acquire() {
+      holders += 1;
+      return holders === 1 ? then(() => lock.acquire()) : queue;
+    },
+    release() {
+      if (holders === 0) return queue;
+      holders -= 1;
+      return holders === 0 ? then(() => lock.release()) : queue;
+    },
+  };
 }
 
 /**

@@ -23,3 +23,22 @@ export function showSystemBarsFor(isDarkMode: boolean): void {
     (error: unknown) => debugLog(`System bars could not be styled: ${errorText(error)}`),
   );
 }
+
+/**
+ * Presenting on a phone: the page takes the whole screen, the status and navigation bars
+ * hidden (a swipe from the edge shows them a while). The browser's own bars are left alone.
+ */
+export function hideSystemBars(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  SystemBars.hide().catch((error: unknown) =>
+    debugLog(`System bars could not be hidden: ${errorText(error)}`),
+  );
+}
+
+/** The system bars back, as the presentation ends. */
+export function showSystemBars(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  SystemBars.show().catch((error: unknown) =>
+    debugLog(`System bars could not be shown: ${errorText(error)}`),
+  );
+}

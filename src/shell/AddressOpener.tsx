@@ -52,7 +52,8 @@ function openRequested(allHymns: readonly Hymn[], path: string): void {
     replaceWithList();
     return;
   }
-  if (address.kind === 'page') {
+  // A presentation (a window that follows one, a reload) opens as a page over the list.
+  if (address.kind === 'page' || address.kind === 'present') {
     open(address.path);
     return;
   }

@@ -26,6 +26,7 @@ const PAGES: PageTable = {
   hymn: named('hymn'),
   saved: named('saved'),
   recent: named('recent'),
+  present: named('present'),
 };
 
 /** The stack's pages as laid out, bottom first: the heading, and `(covered)` when hidden. */

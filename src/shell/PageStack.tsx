@@ -10,7 +10,7 @@ import {
 import { canGoBack, keepStackHandle, stepBack } from './navigation';
 import { PageLife, type PagePlace, PagePlaceContext } from './pageLife';
 import { pageTransition, playPageTransition, type StackDirection } from './pageTransition';
-import { matchPage, type PageMatch, type PageName } from './routes';
+import { INSTANT_PAGES, matchPage, type PageMatch, type PageName } from './routes';
 import { noteStackMove } from './stackMotion';
 import './PageStack.css';
 
@@ -63,6 +63,15 @@ function newEntry(location: Location, below: Entry | undefined): Entry {
     props: { params: match?.params ?? {}, search: location.search },
     place: { life: new PageLife(), below: below?.path ?? null },
   };
+}
+
+function isInstant(entry: Entry | null): boolean {
+  return entry?.match ? INSTANT_PAGES.has(entry.match.name) : false;
+}
+
+/** A move with no transition: the page that goes is gone in the same frame. */
+function isInstantMove(move: Move): boolean {
+  return isInstant(move.entering) || isInstant(move.leaving);
 }
 
 function isListEntry(entry: Entry | undefined): boolean {
@@ -138,7 +147,7 @@ interface Slot {
 /** The pages to lay out, bottom first. */
 function slotsOf({ entries, move }: StackState): Slot[] {
   const last = entries.length - 1;
-  const moving = move?.leaving ? move : null;
+  const moving = move?.leaving && !isInstantMove(move) ? move : null;
   const slots = entries.map((entry, at) => ({
     entry,
     covered: at < last && entry !== moving?.leaving,
@@ -220,6 +229,10 @@ export function PageStack({ pages, missing }: PageStackProps) {
     };
     const enteringElement = holders.get(entering.key);
     if (!leaving || !enteringElement) {
+      end();
+      return;
+    }
+    if (isInstantMove(move)) {
       end();
       return;
     }

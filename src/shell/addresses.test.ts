@@ -7,10 +7,14 @@ import {
   hymnLink,
   hymnAddressFromLink,
   hymnNumberFromLink,
+  followerOf,
+  isFollowerSearch,
   languageFromSearch,
   missingAddressText,
   parseAddress,
   pathOfHash,
+  presentationOf,
+  presentationOfHymn,
   withLanguage,
 } from './addresses';
 import { Hymn } from '../models/hymn';
@@ -44,6 +48,11 @@ describe('parseAddress', () => {
     ['/hymn/1/2', { kind: 'unknown' }],
     ['/Saved', { kind: 'unknown' }],
     ['/recent', { kind: 'page', path: '/recent' }],
+    ['/present/12', { kind: 'present', path: '/present/12' }],
+    ['/present/12/?follow', { kind: 'present', path: '/present/12?follow' }],
+    ['/present/-3?copy=2&x=1', { kind: 'present', path: '/present/-3?copy=2' }],
+    ['/present/12a', { kind: 'unknown' }],
+    ['/present/', { kind: 'unknown' }],
   ])('%s', (path, expected) => {
     expect(parseAddress(path)).toEqual(expected);
   });
@@ -245,5 +254,36 @@ describe('hymnNumberFromLink', () => {
       expect(link).not.toBeNull();
       expect(hymnNumberFromLink(link ?? '', WEB)).toBe(hymnNumber);
     }
+  });
+});
+
+describe("the presentation's addresses", () => {
+  it.each<[string, string | null, string | null]>([
+    ['/hymn/12', null, '/present/12'],
+    // Which copy and the place in the service go along; nothing else does.
+    ['/hymn/12?copy=2&service=1&x=1', null, '/present/12?copy=2&service=1'],
+    ['/hymn/12/?service=0', null, '/present/12?service=0'],
+    // The translation is the one on screen, whatever the reading screen was opened with.
+    ['/hymn/12?lang=es', 'pt-BR', '/present/12?lang=pt-BR'],
+    ['/hymn/12?lang=es&service=1', null, '/present/12?service=1'],
+    ['/saved', 'es', null],
+    ['/hymn/12a', null, null],
+  ])('presenting the hymn at %s in %s', (hymnAddress, language, expected) => {
+    expect(presentationOfHymn(hymnAddress, language)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['/present/12', '/present/12?follow'],
+    ['/present/12?copy=2&service=1', '/present/12?copy=2&service=1&follow'],
+    ['/present/12?follow', '/present/12?follow'],
+  ])('the window following %s', (presentAddress, expected) => {
+    expect(followerOf(presentAddress)).toBe(expected);
+    expect(isFollowerSearch(expected.slice(expected.indexOf('?')))).toBe(true);
+    expect(presentationOf(expected)).toBe(expected);
+  });
+
+  it('a presentation without follow is the presenter', () => {
+    expect(isFollowerSearch('?copy=2')).toBe(false);
+    expect(isFollowerSearch('')).toBe(false);
   });
 });

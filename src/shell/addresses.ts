@@ -63,6 +63,7 @@ export type Address =
   /** A page that shows the same whatever opened it, by its path. */
   | { readonly kind: 'page'; readonly path: string }
   | { readonly kind: 'hymn'; readonly hymnNumber: number }
+  | { readonly kind: 'present'; readonly path: string }
   | { readonly kind: 'unknown' };
 
 /** Reads a router path (the part after `#`), as typed, linked or kept in history. */
@@ -76,6 +77,10 @@ export function parseAddress(path: string): Address {
   const hymnNumber = hymnNumberFromText(number);
   if (number !== undefined && hymnNumber === null) return { kind: 'unknown' };
   if (page.name === 'hymn' && hymnNumber !== null) return { kind: 'hymn', hymnNumber };
+  if (page.name === 'present') {
+    const presented = presentationOf(path);
+    if (presented !== null) return { kind: 'present', path: presented };
+  }
   return { kind: 'page', path: pathname.length > 1 ? pathname.replace(/\/$/, '') : pathname };
 }
 
@@ -140,6 +145,78 @@ export function withLanguage(path: string, language: string | null): string {
   const joiner = path.includes('?') ? '&' : '?';
   return `${path}${joiner}${LANGUAGE_PARAM}=${encodeURIComponent(language)}`;
 }
+
+// ---- The presentation: `#/present/<number>`, with the hymn's query. ----
+
+/** The hymn shown to the room, a slide at a time. */
+export const PRESENT_PATH = '/present';
+/** A window that follows the presenter's slides on another screen. */
+export const FOLLOW_PARAM = 'follow';
+
+/** What the hymn's address says about which copy, place in the service and translation. */
+const KEPT_PARAMS = [COPY_PARAM, SERVICE_PLACE_PARAM, LANGUAGE_PARAM] as const;
+
+function keptQuery(search: string, extra: readonly string[] = []): string {
+  const from = new URLSearchParams(search);
+  const kept = KEPT_PARAMS.flatMap((name) => {
+    const value = from.get(name);
+    // Every value the app writes is short; a longer one is not carried along.
+    return value === null || value.length > 32 ? [] : [`${name}=${encodeURIComponent(value)}`];
+  });
+  const query = [...kept, ...extra].join('&');
+  return query === '' ? '' : `?${query}`;
+}
+
+function splitPath(path: string): { page: string; search: string } {
+  const at = path.indexOf('?');
+  const page = at < 0 ? path : path.slice(0, at);
+  return {
+    page: page.length > 1 ? page.replace(/\/$/, '') : page,
+    search: at < 0 ? '' : path.slice(at),
+  };
+}
+
+/**
+ * The presentation of the hymn whose reading screen is at `hymnAddress`, keeping its copy and
+ * place in the service, in the church translation the screen shows (`language`, null for
+ * none); null for an address that is no hymn's.
+ */
+export function presentationOfHymn(hymnAddress: string, language: string | null): string | null {
+  const { page, search } = splitPath(hymnAddress);
+  const address = parseAddress(page);
+  if (address.kind !== 'hymn') return null;
+  const query = new URLSearchParams(search);
+  query.delete(LANGUAGE_PARAM);
+  const path = `${PRESENT_PATH}/${address.hymnNumber}${keptQuery(`?${query.toString()}`)}`;
+  return withLanguage(path, language);
+}
+
+/** The same presentation in a window that follows it. */
+export function followerOf(presentAddress: string): string {
+  const { page, search } = splitPath(presentAddress);
+  return `${page}${keptQuery(search, [FOLLOW_PARAM])}`;
+}
+
+/**
+ * A presentation's address as the app writes it (its number checked, its query down to what
+ * it reads), or null for any other address.
+ */
+export function presentationOf(path: string): string | null {
+  const { page, search } = splitPath(path);
+  const prefix = `${PRESENT_PATH}/`;
+  if (!page.startsWith(prefix)) return null;
+  const hymnNumber = hymnNumberFromText(page.slice(prefix.length));
+  if (hymnNumber === null) return null;
+  const follow = new URLSearchParams(search).has(FOLLOW_PARAM) ? [FOLLOW_PARAM] : [];
+  return `${prefix}${hymnNumber}${keptQuery(search, follow)}`;
+}
+
+/** Whether a presentation's query asks for a window that follows. */
+export function isFollowerSearch(search: string): boolean {
+  return new URLSearchParams(search).has(FOLLOW_PARAM);
+}
+
+// ---- End of the presentation's addresses. ----
 
 /** The short message shown on the list when an address leads nowhere. */
 export function missingAddressText(address: Address): string {

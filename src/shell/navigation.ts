@@ -2,7 +2,9 @@ import type { NavigateFunction } from 'react-router-dom';
 import type { Hymn } from '../models/hymn';
 import {
   addressOfHymn,
+  followerOf,
   HYMN_LIST_PATH,
+  presentationOfHymn,
   RECENT_HYMNS_PATH,
   SAVED_HYMNS_PATH,
   serviceHymnPath,
@@ -138,4 +140,19 @@ export function goBack(): void {
   whenStackFree(() => {
     if (canGoBack()) move(-1);
   });
+}
+
+/**
+ * Shows the hymn whose reading screen is open to the room, a slide at a time, in the church
+ * translation it shows (`language`; null for the original).
+ */
+export function openPresentation(language: string | null): void {
+  const path = presentationOfHymn(currentPath(), language);
+  if (path !== null) pushPage(path);
+}
+
+/** The full address of a window that follows the presentation at `presentPath`. */
+export function followerUrl(presentPath: string): string {
+  const [page = ''] = window.location.href.split('#');
+  return `${page}#${followerOf(presentPath)}`;
 }

@@ -10,9 +10,16 @@ export const ROUTES = {
   hymn: '/hymn/:number',
   saved: '/saved',
   recent: '/recent',
+  present: '/present/:number',
 } as const;
 
 export type PageName = keyof typeof ROUTES;
+
+/**
+ * Pages that come and go at once, with no transition: the presentation, which a room sees
+ * on the projector, cuts straight to its slide and straight back.
+ */
+export const INSTANT_PAGES: ReadonlySet<PageName> = new Set<PageName>(['present']);
 
 /** A page's inputs, as its address gives them. */
 export interface PageMatch {

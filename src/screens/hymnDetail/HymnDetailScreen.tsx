@@ -1,10 +1,11 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { goBack } from '../../shell/navigation';
+import { goBack, openPresentation } from '../../shell/navigation';
 import { Page } from '../../shell/Page';
 import { useEntranceStep } from '../../shell/scheduling';
 import type { Hymn } from '../../models/hymn';
 import { ownLanguageName } from '../../models/hymnLanguages';
 import { paletteVars } from '../../theme/palette';
+import { onPresentationEnd, takeReturnPlace } from '../present/returnPlace';
 import { HymnDetailStore, type ReaderOpening } from './hymnDetailStore';
 import { HymnDetailTopBar } from './HymnDetailTopBar';
 import { ORIGINAL } from './languages';
@@ -38,7 +39,8 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   next = null,
   opening,
 }: HymnDetailScreenProps) {
-  const [store] = useState(() => new HymnDetailStore(hymn, opening));
+  // Back from a presentation, at the stanza it showed last.
+  const [store] = useState(() => new HymnDetailStore(hymn, opening, takeReturnPlace(hymn)));
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [sheet, setSheet] = useState<Sheet>(null);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -58,6 +60,14 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
   useEffect(() => {
     if (hasFirstFrame) store.show();
   }, [store, hasFirstFrame]);
+  // Back from presenting this hymn, at the stanza shown last.
+  useEffect(
+    () =>
+      onPresentationEnd((presented, stanza) => {
+        if (presented === hymn) store.showStanza(stanza);
+      }),
+    [store, hymn],
+  );
 
   // The church's translations, named in their own languages, for the language menu.
   const [translations] = useState(() =>
@@ -87,6 +97,7 @@ export const HymnDetailScreen = memo(function HymnDetailScreen({
         onSpeed={_showSpeedControlSheet}
         onLanguage={store._handleTranslationSelection}
         onTextSize={_showFontSizeSheet}
+        onPresent={() => openPresentation(state._hymnalLanguage)}
       />
       <div className="sv-reader__body">
         {state._isTranslating ? (

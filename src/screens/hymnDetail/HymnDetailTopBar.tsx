@@ -5,6 +5,7 @@ import {
   shareSocial,
   speedometerOutline,
   text,
+  tvOutline,
 } from 'ionicons/icons';
 import { BarAction } from './BarAction';
 import { type HymnalLanguage, LanguageMenu } from './LanguageMenu';
@@ -31,11 +32,14 @@ interface HymnDetailTopBarProps {
   onSpeed: () => void;
   onLanguage: (value: string) => void;
   onTextSize: () => void;
+  /** Shows the hymn to the room, a slide at a time. */
+  onPresent: () => void;
 }
 
 /**
- * The reading screen's bar: back, the hymn's number and the five actions. Plain markup rather
- * than Ionic's header and toolbar, whose components would each start up as the page opens.
+ * The reading screen's bar: back, the hymn's number, Present and the five reading actions.
+ * Plain markup rather than Ionic's header and toolbar, whose components would each start up as
+ * the page opens.
  */
 export function HymnDetailTopBar({
   hymnNumber,
@@ -54,12 +58,15 @@ export function HymnDetailTopBar({
   onSpeed,
   onLanguage,
   onTextSize,
+  onPresent,
 }: HymnDetailTopBarProps) {
   return (
     <header className="sv-reader-bar">
       <BarAction label="Back" icon={arrowBack} gold={false} onClick={onBack} />
       <div className="sv-reader-bar__title">Hymn {hymnNumber}</div>
       <div className="sv-reader-bar__actions">
+        {/* The presentation, ahead of the five reading actions. */}
+        <BarAction label="Present" icon={tvOutline} gold={false} onClick={onPresent} />
         <BarAction label="Share Hymn" icon={shareSocial} gold onClick={onShare} />
         <BarAction
           label="Toggle Smooth Auto-Scroll"

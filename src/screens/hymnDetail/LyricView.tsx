@@ -171,13 +171,16 @@ export function LyricView({ store, state, next = null }: LyricViewProps) {
     );
     return () => store.setPlaceReader(null);
   }, [store]);
+  // A page still coming in builds its cards after its first frame: the place waits for them.
   useLayoutEffect(() => {
     const view = scrollRef.current;
-    const place = store.takeKeptPlace();
+    const place = store.keptPlace;
     if (!view || !place) return;
     const by = scrollByToShow(place, view.getBoundingClientRect().top, stanzaSpans(view));
+    if (by === null && built === 0) return;
+    store.takeKeptPlace();
     if (by !== null) view.scrollTop += by;
-  }, [store, entries]);
+  }, [store, entries, built, state.placeRequests]);
 
   // Once every card is there, the glide to the end.
   useLayoutEffect(() => {

@@ -53,6 +53,8 @@ export interface HymnDetailState {
   readonly message: ScreenMessage | null;
   /** Goes up at each press of End: the view builds every card and goes to the last. */
   readonly endRequests: number;
+  /** Goes up each time the view is asked to show the kept place (back from a presentation). */
+  readonly placeRequests: number;
   /** The stanza the member was reading, by index: the one a mistake report names. */
   readonly _readingStanza: number;
 }
@@ -85,6 +87,7 @@ const initialState: HymnDetailState = {
   _isUserTouching: false,
   message: null,
   endRequests: 0,
+  placeRequests: 0,
   _readingStanza: 0,
 };
 
@@ -120,7 +123,11 @@ export class HymnDetailStore {
   private readonly wakeRule = new ReaderWakeRule((awake) => this.setKeepAwake(awake));
   private readonly onSideBySide: ((on: boolean) => void) | undefined;
 
-  constructor(hymn: Hymn, opening: ReaderOpening = IN_THE_ORIGINAL) {
+  /**
+   * `opening`: the church translation and side by side; `startAt`: a stanza to open at (the
+   * one a presentation last showed).
+   */
+  constructor(hymn: Hymn, opening: ReaderOpening = IN_THE_ORIGINAL, startAt: number | null = null) {
     this.hymn = hymn;
     this.onSideBySide = opening.onSideBySide;
     const { language, sideBySide } = opening;
@@ -131,6 +138,7 @@ export class HymnDetailStore {
       _hymnalLanguage: has ? language : null,
       _missingLanguage: has ? null : language,
     });
+    if (startAt !== null) this._keptPlace = { stanza: startAt, into: 0 };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -183,6 +191,13 @@ export class HymnDetailStore {
   leave(): void {
     this.hasLeft = true;
     this.wakeRule.hide();
+  }
+
+  /** The screen is on top again, the page over it gone (a presentation left). */
+  returned(): void {
+    if (!this.hasLeft) return;
+    this.hasLeft = false;
+    this.show();
   }
 
   /** A touch, a key, or the page seen again: the member is still reading. */
@@ -246,6 +261,19 @@ export class HymnDetailStore {
     this._keptPlace = null;
     return place;
   }
+
+  /** Shows this stanza at the top of the view; null: the hymn's very top. */
+  readonly showStanza = (stanza: number | null): void => {
+    // A key's glide still under way would take the view on past the place.
+    this._scrollController.stopGlide();
+    if (stanza === null) {
+      this._keptPlace = null;
+      if (this._scrollController.hasClients) this._scrollController.jumpTo(0);
+      return;
+    }
+    this._keptPlace = { stanza, into: 0 };
+    this.update({ placeRequests: this.state.placeRequests + 1 });
+  };
 
   _loadOriginalLyrics(): void {
     this.update(this.originalLyrics());

@@ -94,7 +94,8 @@ export class LyricScrollController {
     this.glide = glide;
   }
 
-  private stopGlide(): void {
+  /** Stops a glide under way where it is (the view is about to be put somewhere else). */
+  stopGlide(): void {
     if (this.glide) cancelAnimationFrame(this.glide.frame);
     this.glide = null;
   }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePageWillLeave } from '../../shell/pageLife';
+import { usePageWillEnter, usePageWillLeave } from '../../shell/pageLife';
 import type { HymnDetailStore } from './hymnDetailStore';
 
 const ACTIVITY_EVENTS = ['pointerdown', 'keydown', 'wheel'] as const;
@@ -7,7 +7,8 @@ const ACTIVITY_EVENTS = ['pointerdown', 'keydown', 'wheel'] as const;
 /**
  * Tells the reading screen when the member is still there: any touch, key or wheel anywhere
  * on the screen (its sheets and menus included), and the page coming back into view. Leaving
- * the screen lets the phone sleep at once, before the page has slid away.
+ * the screen, or covering it with another page, lets the phone sleep at once, before the page
+ * has slid away.
  */
 export function useReaderAwake(store: HymnDetailStore): void {
   useEffect(() => {
@@ -27,4 +28,6 @@ export function useReaderAwake(store: HymnDetailStore): void {
   }, [store]);
 
   usePageWillLeave(() => store.leave());
+  // Back on top (a presentation over it left), it keeps the phone awake again.
+  usePageWillEnter(() => store.returned());
 }

@@ -1,0 +1,45 @@
+import { type RefObject, useLayoutEffect } from 'react';
+import { contentFits, largestFittingSize } from './fit';
+
+/**
+ * Sets the text of the box in `ref` to the largest size at which it fits the box whole, and
+ * again whenever the box changes size. A text too long even at the smallest size scrolls.
+ * `content` names what is shown, so a new slide is fitted before it is drawn.
+ */
+export function useFitText(ref: RefObject<HTMLElement | null>, content: unknown): void {
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const fit = () => {
+      const size = largestFittingSize((candidate) => {
+        box.style.fontSize = `${candidate}px`;
+        return contentFits(box);
+      });
+      box.style.fontSize = `${size}px`;
+      const scrolls = !contentFits(box);
+      box.classList.toggle('sv-slide__fit--scrolls', scrolls);
+      // A box that scrolls can be reached and scrolled from the keyboard.
+      if (scrolls) box.tabIndex = 0;
+      else box.removeAttribute('tabindex');
+    };
+    fit();
+    let width = box.clientWidth;
+    let height = box.clientHeight;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width && box.clientHeight === height) return;
+      width = box.clientWidth;
+      height = box.clientHeight;
+      fit();
+    });
+    observer.observe(box);
+    // A font that arrives late sets the text in other widths.
+    let isLive = true;
+    void document.fonts?.ready.then(() => {
+      if (isLive) fit();
+    });
+    return () => {
+      isLive = false;
+      observer.disconnect();
+    };
+  }, [ref, content]);
+}
