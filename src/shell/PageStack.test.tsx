@@ -156,6 +156,26 @@ describe('the page stack', () => {
     ]);
   });
 
+  it('cuts to a presentation and back with no transition: the page it leaves is gone at once', async () => {
+    const { container } = await start();
+    await settle(() => pushPage('/hymn/1'));
+    heard = [];
+    act(() => pushPage('/present/1'));
+    expect(laidOut(container)).toEqual(['list (covered)', 'hymn 1 (covered)', 'present 1']);
+    expect(isStackBusy()).toBe(false);
+    act(goBack);
+    expect(laidOut(container)).toEqual(['list (covered)', 'hymn 1']);
+    expect(isStackBusy()).toBe(false);
+    expect(heard).toEqual([
+      'hymn 1 willLeave',
+      'present 1 willEnter',
+      'present 1 didEnter',
+      'hymn 1 didLeave',
+      'hymn 1 willEnter',
+      'hymn 1 didEnter',
+    ]);
+  });
+
   it.each([['/page/12'], ['/hymn/1/2'], ['/Saved']])('%s is no page', async (path) => {
     const { container } = await start();
     await settle(() => pushPage(path));

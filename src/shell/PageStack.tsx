@@ -234,6 +234,8 @@ export function PageStack({ pages, missing }: PageStackProps) {
     }
     if (isInstantMove(move)) {
       end();
+      // At rest already: what waits for the stack (a back press, the next open) goes on.
+      noteStackMove(false);
       return;
     }
     noteStackMove(true);
