@@ -171,6 +171,25 @@ describe('auto-scroll', () => {
     store.close();
   });
 
+  it('lets the phone sleep while covered by another page, and keeps it awake once back on top', async () => {
+    const { calls } = fakeServices();
+    const store = storeFor();
+    store.show();
+    await vi.advanceTimersByTimeAsync(0);
+    store.leave();
+    store.noteActivity();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['acquire', 'release']);
+    store.returned();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['acquire', 'release', 'acquire']);
+    // Only a screen that was covered comes back: one on top already takes nothing more.
+    store.returned();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['acquire', 'release', 'acquire']);
+    store.close();
+  });
+
   it('stays silent when the screen cannot be kept awake', async () => {
     registerService('keepAwake', () => ({
       acquire: () => Promise.reject(new Error('NotAllowedError')),
