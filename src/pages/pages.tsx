@@ -372,8 +372,7 @@ function PresentPage({
 
 /**
  * `#/present/<number>`, with the reading screen's query; with `?follow`, a window that shows
- * the slides of a presentation under way. `number` is the address's number part, `search`
- * its query.
+ * the slides of a presentation under way.
  */
 function PresentRoute({ params, search }: PageProps) {
   const store = useHymnListStore();
