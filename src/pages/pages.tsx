@@ -335,12 +335,12 @@ function PresentPage({
   // Back on the page it was opened from, the focus is where it was (the Present button), and
   // the reading screen there goes to the stanza shown last.
   const [opener] = useState(() => document.activeElement);
-  // The presentation goes at once, with no transition: it hears its end as it is taken away.
+  // The presentation goes at once, with no transition: it hears its end as it is taken away,
+  // and the page under it is told once the stack's change is done and it shows again.
   useLayoutEffect(
     () => () => {
-      endPresentation();
-      // Once the page under it is in reach again, as the stack's change is done.
       queueMicrotask(() => {
+        endPresentation();
         if (opener instanceof HTMLElement && opener.isConnected) {
           opener.focus({ preventScroll: true });
         }
