@@ -28,8 +28,7 @@ import type { HymnListStore } from '../screens/hymnList/hymnListStore';
 import { HymnListScreen } from '../screens/hymnList/HymnListScreen';
 import { useNextInService } from '../screens/hymnList/useNextInService';
 import type { SavedHymnsScreenProps } from '../screens/savedHymns/SavedHymnsScreen';
-import { preloadLaterCode } from '../platform/laterCode';
-import { lazyPart } from '../shell/lazyPart';
+import { lazyPart, preloadLazyParts } from '../shell/lazyPart';
 import { whenIdle } from '../shell/scheduling';
 import { paletteVars } from '../theme/palette';
 import { GoldSpinner } from '../widgets/GoldSpinner';
@@ -95,7 +94,7 @@ const HymnListRoute = memo(function HymnListRoute() {
   const store = useHymnListStore();
   const loaded = useCatalogueLoaded(store);
   useEffect(() => {
-    if (loaded) whenIdle(preloadLaterCode, PRELOAD_WAIT_MS);
+    if (loaded) whenIdle(preloadLazyParts, PRELOAD_WAIT_MS);
   }, [loaded]);
   // Only the theme, so the list's own changes (keystrokes) do not render this wrapper.
   const _isDarkMode = useSyncExternalStore(store.subscribe, () => store.getState()._isDarkMode);

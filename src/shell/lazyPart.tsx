@@ -1,5 +1,11 @@
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
-import { laterCode } from '../platform/laterCode';
+import { laterCode, preloadLaterCode } from '../platform/laterCode';
+
+/**
+ * Fetches every file kept out of the start-up script not yet at hand (the lazy parts and the
+ * other later code), in idle time once the first screen shows.
+ */
+export const preloadLazyParts = preloadLaterCode;
 
 /** A part of the app kept out of the start-up script, in a file of its own. */
 export interface LazyPart<P extends object> {
