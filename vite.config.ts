@@ -37,10 +37,27 @@ function materialModeOnly(): Plugin {
   };
 }
 
+// Ionic React wraps its tab bar in an unmarked `React.memo` at module level, which keeps the
+// tab bar and its buttons in the build though the app has no tabs.
+const IONIC_REACT_MEMO = /= React\.memo\(/g;
+
+/** Marks Ionic React's module-level `React.memo` wrappers as free of side effects. */
+function ionicReactPureMemo(): Plugin {
+  return {
+    name: 'ionic-react-pure-memo',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const marked = code.replace(IONIC_REACT_MEMO, '= /*@__PURE__*/ React.memo(');
+      return marked === code ? null : { code: marked, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react(), materialModeOnly(), offlineWorker(), contentPolicy()],
+  plugins: [react(), materialModeOnly(), ionicReactPureMemo(), offlineWorker(), contentPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

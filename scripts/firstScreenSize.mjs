@@ -5,12 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/**
- * The most gzipped JavaScript the first screen may load. The aim is 170 kB; the toolkit's
- * dialog, toast and menu code still sits in the start-up script with its React wrappers, and
- * the list's drawer has grown (translations, backups), so the line stands above it for now.
- */
-export const FIRST_SCREEN_LIMIT_BYTES = 185_000;
+/** The most gzipped JavaScript the first screen may load. */
+export const FIRST_SCREEN_LIMIT_BYTES = 170_000;
 
 // `import … from "./x.js"` and `import "./x.js"` as a minified module writes them; `import(`
 // (a file fetched later) is not one.

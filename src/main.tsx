@@ -15,7 +15,7 @@ import { createPackageInfo } from './platform/packageInfo';
 import { createCapacitorPreferences } from './platform/preferences';
 import { registerService } from './platform/services';
 import { createCapacitorShare } from './platform/share';
-import { createTranslationService } from './platform/translator';
+import { createLazyTranslationService } from './platform/translatorLazy';
 import { createUrlOpener } from './platform/urlOpener';
 import { watchScreenMotion } from './shell/screenMotion';
 
@@ -35,7 +35,7 @@ registerService('share', createCapacitorShare);
 registerService('clipboard', createCapacitorClipboard);
 registerService('urlOpener', createUrlOpener);
 registerService('keepAwake', createKeepAwake);
-registerService('translator', createTranslationService);
+registerService('translator', createLazyTranslationService);
 registerService('http', createHttpClient);
 registerService('files', createFileExchange);
 

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The plugin's web half, which it loads on demand, is bundled with the start-up script: the
+// splash reads the stored values first thing, and a file of its own would be one more fetch
+// before the catalogue's read can start.
+import '@capacitor/preferences/dist/esm/web.js';
 import { debugLog, errorText } from './debugLog';
 
 /** The device's key-value store, holding strings. */

@@ -1,7 +1,9 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { laterCode } from '../platform/laterCode';
 import { paletteVars } from '../theme/palette';
 import './MessageBar.css';
+
+const toastCode = laterCode('message bar', () => import('@ionic/core/components/ion-toast.js'));
 
 /** How long a message bar stands at the bottom of the screen. */
 export const MESSAGE_MS = 4000;
@@ -22,6 +24,8 @@ export async function presentMessageBar(
   isDarkMode: boolean,
   action?: MessageBarAction,
 ): Promise<HTMLIonToastElement> {
+  // The toolkit's toast comes in a file of its own: most runs show no message at all.
+  const { defineCustomElement: defineToast } = await toastCode();
   defineToast();
   const bar = await toastController.create({
     message: text,

@@ -6,7 +6,6 @@ import { usePageWillLeave } from '../../shell/pageLife';
 import { useScreenStep } from '../../shell/scheduling';
 import type { HymnListFrame } from './hymnListContext';
 import type { HymnListStore } from './hymnListStore';
-import { HymnalLanguageDialog } from './HymnalLanguageDialog';
 import { translationCounts } from './hymnalLanguages';
 
 interface HymnListDrawerProps {
@@ -21,7 +20,12 @@ const QuickJump = lazyPart('quick jump dialog', () =>
   import('./QuickJumpDialog').then((m) => m.QuickJumpDialog),
 );
 
-/** The list screen's side drawer and the quick jump dialog it leads to, fed from the store. */
+/** The hymnal language dialog, opened from the drawer only: in a file of its own. */
+const HymnalLanguage = lazyPart('hymnal language dialog', () =>
+  import('./HymnalLanguageDialog').then((m) => m.HymnalLanguageDialog),
+);
+
+/** The list screen's side drawer and the dialogs it leads to, fed from the store. */
 export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) {
   const isDialogBuilt = useScreenStep('quickJumpDialog');
   // Not left open under a page opened over the list.
@@ -59,7 +63,7 @@ export function HymnListDrawer({ store, state, children }: HymnListDrawerProps) 
         />
       )}
       {isDialogBuilt && (
-        <HymnalLanguageDialog
+        <HymnalLanguage.Part
           isOpen={isLanguageOpen}
           isDarkMode={state._isDarkMode}
           options={languages}
