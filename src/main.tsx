@@ -7,7 +7,7 @@ import { registerOfflineWorker } from './offline/registerOfflineWorker';
 import { startAppLinks } from './shell/links';
 import { createFetchAssetStore } from './platform/assets';
 import { createCapacitorClipboard } from './platform/clipboard';
-import { createFileExchange } from './platform/files';
+import { createLazyFileExchange } from './platform/filesLazy';
 import { createCapacitorHaptics } from './platform/haptics';
 import { createHttpClient } from './platform/httpClient';
 import { createKeepAwake } from './platform/keepAwake';
@@ -37,7 +37,7 @@ registerService('urlOpener', createUrlOpener);
 registerService('keepAwake', createKeepAwake);
 registerService('translator', createLazyTranslationService);
 registerService('http', createHttpClient);
-registerService('files', createFileExchange);
+registerService('files', createLazyFileExchange);
 
 // The back button is ours rather than the toolkit's: the toolkit drops a press that comes
 // while a drawer or dialog is still closing, ours queues it (same listeners, same priorities).

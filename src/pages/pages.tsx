@@ -169,6 +169,26 @@ function useCatalogueLoaded(store: HymnListStore): boolean {
 }
 
 /**
+ * The hymn a page's address names (`/<page>/<number>?copy=&service=&lang=`): the first in
+ * catalogue order that holds the number, and the address's query, taken when the page opens,
+ * since the address moves on while the page stays open.
+ */
+function useAddressedHymn(params: PageProps['params'], search: string) {
+  const store = useHymnListStore();
+  const loaded = useCatalogueLoaded(store);
+  const hymnNumber = hymnNumberFromText(params.number);
+  const [serviceAt] = useState(() => servicePlaceFromSearch(search));
+  const [copy] = useState(() => copyFromSearch(search));
+  const [language] = useState(() => languageFromSearch(search));
+  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
+  const hymn = useMemo(
+    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
+    [allHymns, hymnNumber, copy],
+  );
+  return { store, loaded, hymnNumber, serviceAt, copy, language, hymn };
+}
+
+/**
  * The reading screen of the hymn the address names, with the theme of the moment it opens.
  * Opened from the service card (`serviceAt`), it offers the service's next hymn.
  */
@@ -212,17 +232,9 @@ function HymnDetailPage({
 
 /** `#/hymn/<number>`: the first hymn in catalogue order that holds the number. */
 function HymnDetailRoute({ params, search }: PageProps) {
-  const store = useHymnListStore();
-  const loaded = useCatalogueLoaded(store);
-  const hymnNumber = hymnNumberFromText(params.number);
-  // Taken when the page opens: the address moves on while the page stays open.
-  const [serviceAt] = useState(() => servicePlaceFromSearch(search));
-  const [copy] = useState(() => copyFromSearch(search));
-  const [language] = useState(() => languageFromSearch(search));
-  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
-  const hymn = useMemo(
-    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
-    [allHymns, hymnNumber, copy],
+  const { store, loaded, hymnNumber, serviceAt, copy, language, hymn } = useAddressedHymn(
+    params,
+    search,
   );
   if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
   if (!loaded) return <LoadingPage />;
@@ -375,19 +387,11 @@ function PresentPage({
  * the slides of a presentation under way.
  */
 function PresentRoute({ params, search }: PageProps) {
-  const store = useHymnListStore();
-  const loaded = useCatalogueLoaded(store);
-  const hymnNumber = hymnNumberFromText(params.number);
-  // Taken when the page opens: the address moves on while the page stays open.
-  const [serviceAt] = useState(() => servicePlaceFromSearch(search));
-  const [copy] = useState(() => copyFromSearch(search));
-  const [isFollower] = useState(() => isFollowerSearch(search));
-  const [language] = useState(() => languageFromSearch(search));
-  const allHymns = useSyncExternalStore(store.subscribe, () => store.getState()._allHymns);
-  const hymn = useMemo(
-    () => (hymnNumber === null ? undefined : findHymnByNumber(allHymns, hymnNumber, copy)),
-    [allHymns, hymnNumber, copy],
+  const { store, loaded, hymnNumber, serviceAt, copy, language, hymn } = useAddressedHymn(
+    params,
+    search,
   );
+  const [isFollower] = useState(() => isFollowerSearch(search));
   if (hymnNumber === null) return <MissingPage address={{ kind: 'unknown' }} />;
   if (isFollower) return <FollowingScreen.Part />;
   if (!loaded) return <LoadingPage />;

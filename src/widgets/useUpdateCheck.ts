@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
-import { type UpdateOffer, UpdateService } from '../services/updateService';
+import type { UpdateCheckContext, UpdateOffer } from '../services/updateService';
 import { afterNextPaint } from '../shell/scheduling';
 
 /** The update dialog, in a file of its own: only a check's result opens it. */
@@ -8,6 +8,16 @@ function openUpdateDialog(offer: UpdateOffer): void {
   import('./UpdateDialog')
     .then((m) => m.openUpdateDialog(offer))
     .catch((error: unknown) => debugLog(`Update dialog unavailable: ${errorText(error)}`));
+}
+
+/**
+ * The check's own code comes in a file of its own: the list's first frame never waits for it,
+ * and the check starts only after that frame anyway.
+ */
+function checkForUpdates(screen: UpdateCheckContext): void {
+  import('../services/updateService')
+    .then((m) => m.UpdateService.checkForUpdates(screen))
+    .catch((error: unknown) => debugLog(`Update check unavailable: ${errorText(error)}`));
 }
 
 /** Runs a dialog's opening when the screen is ready for it; returns a cancel. */
@@ -33,7 +43,7 @@ export function useUpdateCheckAfterFirstFrame(hold: DialogHold = openAtOnce): vo
         });
       },
     };
-    const cancel = afterNextPaint(() => void UpdateService.checkForUpdates(screen));
+    const cancel = afterNextPaint(() => checkForUpdates(screen));
     return () => {
       screen.mounted = false;
       cancel();

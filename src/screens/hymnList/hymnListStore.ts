@@ -12,18 +12,8 @@ import {
   PreferenceKeys,
   type PreferenceStore,
 } from '../../services/preferences';
-import {
-  BACKUP_ACCEPT,
-  type BackupContent,
-  BACKUP_MIME_TYPE,
-  backupFileName,
-  backupText,
-  MAX_BACKUP_BYTES,
-  NOT_A_BACKUP_MESSAGE,
-  readBackup,
-  restoredMessage,
-  withRestoredBookmarks,
-} from '../../services/bookmarkBackup';
+import type { BackupContent } from '../../services/bookmarkBackup';
+import { laterCode } from '../../platform/laterCode';
 import { StoredNumberList } from '../../services/storedNumberList';
 import {
   ALL_CATEGORIES,
@@ -75,6 +65,10 @@ export interface StorageMessage {
 
 export const BOOKMARK_NOT_SAVED_MESSAGE = 'Bookmarks could not be saved on this device.';
 export const BACKUP_NOT_SAVED_MESSAGE = 'The backup could not be saved.';
+
+// The backup file's rules are needed only at a backup or a restore: they come in a file of
+// their own, fetched in idle time once the list shows.
+const backupRules = laterCode('backup rules', () => import('../../services/bookmarkBackup'));
 
 /** Everything but the filtered list, which is worked out only when it is read. */
 type Fields = Omit<HymnListState, '_filteredHymns' | 'searchWithoutAccents'>;
@@ -323,12 +317,11 @@ export class HymnListStore {
   /** The drawer's "Back Up Bookmarks": the bookmarks and recent hymns as a file of their own. */
   _backUpBookmarks = async (): Promise<void> => {
     const now = new Date();
-    const text = backupText(
-      { bookmarks: this.bookmarks.list, recent: this.recent.getNumbers() },
-      now,
-    );
+    const content = { bookmarks: this.bookmarks.list, recent: this.recent.getNumbers() };
     let outcome: SaveOutcome = 'failed';
     try {
+      const { backupFileName, backupText, BACKUP_MIME_TYPE } = await backupRules();
+      const text = backupText(content, now);
       outcome = await service('files').save(backupFileName(now), text, BACKUP_MIME_TYPE);
     } catch (error) {
       debugLog(`Could not save the backup: ${errorText(error)}`);
@@ -343,6 +336,14 @@ export class HymnListStore {
    */
   _restoreBookmarks = async (): Promise<void> => {
     let content: BackupContent | null = null;
+    let rules: Awaited<ReturnType<typeof backupRules>>;
+    try {
+      rules = await backupRules();
+    } catch {
+      // Already logged; with the rules out of reach no file is asked for.
+      return;
+    }
+    const { BACKUP_ACCEPT, MAX_BACKUP_BYTES, readBackup, restoredMessage } = rules;
     try {
       const file = await service('files').pick(BACKUP_ACCEPT);
       if (file === null) return;
@@ -351,14 +352,14 @@ export class HymnListStore {
       debugLog(`Could not read the backup: ${errorText(error)}`);
     }
     if (content === null) {
-      this.showMessage(NOT_A_BACKUP_MESSAGE);
+      this.showMessage(rules.NOT_A_BACKUP_MESSAGE);
       return;
     }
     const { bookmarks, recent } = content;
     const added = bookmarks.filter((n) => !this._bookmarkedNumbers.has(n)).length;
     if (added > 0) askToKeepStorage();
     const [saved] = await Promise.all([
-      this.bookmarks.change((kept) => withRestoredBookmarks(kept, bookmarks)),
+      this.bookmarks.change((kept) => rules.withRestoredBookmarks(kept, bookmarks)),
       this.recent.restore(recent),
     ]);
     if (saved) this.showMessage(restoredMessage(added));
