@@ -141,7 +141,7 @@ test('"+" and "-" step the text size within 14 to 32; keys under an open sheet a
   await page.keyboard.press('PageDown');
   await page.keyboard.press('a');
   await expect(sizeTitle).toHaveText('Font Size: 16pt');
-  expect(await restingOffset(lyricView(page))).toBe(offset);
+  await expect.poll(() => restingOffset(lyricView(page))).toBe(offset);
   await page.keyboard.press('Escape');
   await expect(sizeTitle).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Long Road' })).toBeVisible();
