@@ -54,10 +54,49 @@ function ionicReactPureMemo(): Plugin {
   };
 }
 
+/** Where the reading screen's modules live. */
+const READER_MODULES = /[\\/]src[\\/]screens[\\/]hymnDetail[\\/]/;
+/** Chromium's compile hint: compile every function of the file as it loads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts Chromium's compile hint (other engines read a comment) at the head of the reading
+ * screen's files, so their functions are compiled as the file loads rather than at each one's
+ * first call. Those files are fetched in idle time after the list shows, and the first hymn
+ * opened after start runs nearly all their functions: a slow phone otherwise pays their
+ * compilation inside that tap. Not on the start-up file, whose load the member waits for.
+ * Added once the bundle is written, after minifying (which would drop it) and after the
+ * preload helper's list of files, which the bundler puts at the head: the engine reads the
+ * hint only before any code.
+ */
+function readerCompileHint(): Plugin {
+  return {
+    name: 'reader-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.moduleIds.some((id) => READER_MODULES.test(id))) {
+            file.code = COMPILE_HINT + file.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react(), materialModeOnly(), ionicReactPureMemo(), offlineWorker(), contentPolicy()],
+  plugins: [
+    react(),
+    materialModeOnly(),
+    ionicReactPureMemo(),
+    offlineWorker(),
+    contentPolicy(),
+    readerCompileHint(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
