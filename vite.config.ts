@@ -54,32 +54,28 @@ function ionicReactPureMemo(): Plugin {
   };
 }
 
-/** Where the reading screen's modules live. */
-const READER_MODULES = /[\\/]src[\\/]screens[\\/]hymnDetail[\\/]/;
 /** Chromium's compile hint: compile every function of the file as it loads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Puts Chromium's compile hint (other engines read a comment) at the head of the reading
- * screen's files, so their functions are compiled as the file loads rather than at each one's
- * first call. Those files are fetched in idle time after the list shows, and the first hymn
- * opened after start runs nearly all their functions: a slow phone otherwise pays their
- * compilation inside that tap. Not on the start-up file, whose load the member waits for.
- * Added once the bundle is written, after minifying (which would drop it) and after the
- * preload helper's list of files, which the bundler puts at the head: the engine reads the
- * hint only before any code.
+ * Puts Chromium's compile hint (other engines read a comment) at the head of each of the
+ * build's scripts, so their functions are compiled as the file loads, mostly off the page's
+ * thread while it streams, rather than each at its first call on it. Without it, the first
+ * hymn opened after start compiled some 200 functions of the start-up file inside its tap (the
+ * row's press, the page stack's move, the page transition), 20 to 30 ms on a slow phone, and
+ * start-up itself compiled the list's on its thread. Added once the bundle is written: after
+ * minifying, which would drop it, and after the preload helper's list of files, which the
+ * bundler puts at a file's head, since the engine reads the hint only before any code.
  */
-function readerCompileHint(): Plugin {
+function compileHint(): Plugin {
   return {
-    name: 'reader-compile-hint',
+    name: 'compile-hint',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.moduleIds.some((id) => READER_MODULES.test(id))) {
-            file.code = COMPILE_HINT + file.code;
-          }
+          if (file.type === 'chunk') file.code = COMPILE_HINT + file.code;
         }
       },
     },
@@ -95,7 +91,7 @@ export default defineConfig({
     ionicReactPureMemo(),
     offlineWorker(),
     contentPolicy(),
-    readerCompileHint(),
+    compileHint(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
