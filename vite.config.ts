@@ -54,10 +54,62 @@ function ionicReactPureMemo(): Plugin {
   };
 }
 
+/** The files the entry script imports at start, each run in a task of its own. */
+const START_FILES = /[\\/]src[\\/](renderer\.ts|startApp\.tsx)$/;
+
+/**
+ * Has the page preload the files of the app's start and every file they import, beside the
+ * entry script, so they are fetched and compiled while the entry runs, and the first
+ * screen's size counts them.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file] as const] : [],
+          ),
+        );
+        const starts = [...chunks.values()].filter((chunk) =>
+          chunk.moduleIds.some((id) => START_FILES.test(id)),
+        );
+        if (starts.length < 2)
+          throw new Error("The build lacks one of the files of the app's start.");
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          if (files.has(name)) return;
+          files.add(name);
+          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+        };
+        for (const start of starts) visit(start.fileName);
+        const tags = [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react(), materialModeOnly(), ionicReactPureMemo(), offlineWorker(), contentPolicy()],
+  plugins: [
+    react(),
+    materialModeOnly(),
+    ionicReactPureMemo(),
+    offlineWorker(),
+    contentPolicy(),
+    preloadAppStart(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
