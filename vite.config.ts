@@ -109,6 +109,34 @@ function preloadAppStart(): Plugin {
   };
 }
 
+/** Chromium's compile hint: compile every function of the file as it loads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts Chromium's compile hint (other engines read a comment) at the head of each of the
+ * build's scripts, so their functions are compiled as the file loads, mostly off the page's
+ * thread while it streams, rather than each at its first call on it. Without it, the first
+ * hymn opened after start compiled some 200 functions of the start-up file inside its tap (the
+ * row's press, the page stack's move, the page transition), 20 to 30 ms on a slow phone, and
+ * start-up itself compiled the list's on its thread. Added once the bundle is written: after
+ * minifying, which would drop it, and after the preload helper's list of files, which the
+ * bundler puts at a file's head, since the engine reads the hint only before any code.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = COMPILE_HINT + file.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
@@ -119,6 +147,7 @@ export default defineConfig({
     offlineWorker(),
     contentPolicy(),
     preloadAppStart(),
+    compileHint(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
