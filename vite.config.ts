@@ -54,6 +54,61 @@ function ionicReactPureMemo(): Plugin {
   };
 }
 
+/** The files the entry script imports at start, each run in a task of its own. */
+const START_FILES = /[\\/]src[\\/](renderer\.ts|startApp\.tsx)$/;
+
+/**
+ * Has the page preload the files of the app's start and every file they import, beside the
+ * entry script, so they are fetched and compiled while the entry runs, and the first
+ * screen's size counts them; and link their style sheets.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file] as const] : [],
+          ),
+        );
+        const starts = [...chunks.values()].filter((chunk) =>
+          chunk.moduleIds.some((id) => START_FILES.test(id)),
+        );
+        if (starts.length < 2)
+          throw new Error("The build lacks one of the files of the app's start.");
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          if (files.has(name)) return;
+          files.add(name);
+          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+        };
+        for (const start of starts) visit(start.fileName);
+        const missing = (file: string) => !html.includes(`/${file}"`);
+        const tags = [...files].filter(missing).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+        // Their style sheets too, which would otherwise come only as the files are imported:
+        // the splash the page paints before any script runs is styled by them. They go where
+        // they stood when these files were the entry's, ahead of the toolkit's and the
+        // theme's sheets, so the cascade is as it was.
+        const styles = [...files]
+          .flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])
+          .filter(missing)
+          .map((file) => `<link rel="stylesheet" crossorigin href="./${file}">\n    `);
+        const firstStyle = html.indexOf('<link rel="stylesheet"');
+        if (firstStyle < 0) throw new Error("The page links no style sheet of the app's.");
+        const styled = html.slice(0, firstStyle) + styles.join('') + html.slice(firstStyle);
+        return { html: styled, tags };
+      },
+    },
+  };
+}
+
 /** Chromium's compile hint: compile every function of the file as it loads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -91,6 +146,7 @@ export default defineConfig({
     ionicReactPureMemo(),
     offlineWorker(),
     contentPolicy(),
+    preloadAppStart(),
     compileHint(),
   ],
   define: {
