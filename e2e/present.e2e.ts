@@ -239,6 +239,30 @@ for (const viewport of [
       .poll(() => fitOf(slideText(page)))
       .toEqual({ atLeast24: true, shown: true, larger: false, brokenWords: 0, words: 84 });
   });
+
+  test(`a long title at ${viewport.width}x${viewport.height} stands several words to a line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await presetPreferences(page, TOUR_SEEN);
+    await serveCatalogue(page, [hymn(1, 'Holy, Holy, Holy! Lord God Almighty')]);
+    await startApp(page, './#/present/1');
+    const title = page.getByRole('heading', { name: 'Holy, Holy, Holy! Lord God Almighty' });
+    await expect(title).toBeVisible();
+    await expect
+      .poll(() =>
+        Promise.all([
+          fitOf(slideText(page)).then(({ shown, brokenWords }) => ({ shown, brokenWords })),
+          // The lines the six words stand on.
+          title.evaluate((heading) => {
+            const range = document.createRange();
+            range.selectNodeContents(heading);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          }),
+        ]),
+      )
+      .toEqual([{ shown: true, brokenWords: 0 }, 3]);
+  });
 }
 
 test.describe('leaving', () => {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from './fixtures';
+import { type BrowserContext, expect, type Locator, type Page, test } from './fixtures';
 import { Finger, settledBox } from './readerTouch';
 import { type CatalogueEntry, hymn, openApp, pressBack, recordShares, sharedData } from './support';
 
@@ -244,43 +244,48 @@ test('the light theme colours the screen, the cards and the sheet', async ({ pag
 });
 
 test.describe('without a share sheet, Share copies the hymn instead', () => {
-  const cases = [
-    { clipboard: 'works', message: 'Hymn copied to clipboard' },
-    { clipboard: 'refuses', message: 'Sharing is not available on this device' },
-  ];
-  for (const { clipboard, message } of cases) {
-    test(`and says so when the clipboard ${clipboard}`, async ({ page, context }) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await page.addInitScript((refuse) => {
-        // A desktop browser: no Web Share.
-        Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-        Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
-        if (refuse) {
-          navigator.clipboard.writeText = () =>
-            Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
-        }
-      }, clipboard === 'refuses');
-      await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
-
-      await page.getByRole('button', { name: 'Share Hymn' }).tap();
-      await expect(page.getByText(message)).toBeVisible();
-      if (clipboard === 'works') {
-        await expect
-          .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-          .toBe(
-            'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
-              '[Verse 1]\nWe gather here\nin joy and song\n\n' +
-              '[Chorus]\nSing praise\nto Him who reigns\n\n' +
-              '[Verse 2]\nWe go from here\nin peace and love\n\n' +
-              '[Chorus]\nSing praise\nto Him who reigns\n\n',
-          );
+  async function shareWithoutSheet(page: Page, context: BrowserContext, refuse: boolean) {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript((refuseWrite) => {
+      // A desktop browser: no Web Share.
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+      if (refuseWrite) {
+        navigator.clipboard.writeText = () =>
+          Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
       }
-      // eslint-disable-next-line playwright/no-wait-for-timeout -- the message stays for its three seconds
-      await page.waitForTimeout(3000);
-      await expect(page.getByText(message)).toBeVisible();
-      await expect(page.getByText(message)).toBeHidden({ timeout: 2500 });
-    });
+    }, refuse);
+    await openHymn(page, [hymn(12, 'Morning Praise', { lyrics: GATHER })], 'Morning Praise');
+    await page.getByRole('button', { name: 'Share Hymn' }).tap();
   }
+
+  async function expectMessageForItsThreeSeconds(page: Page, message: string) {
+    await expect(page.getByText(message)).toBeVisible();
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- the message stays for its three seconds
+    await page.waitForTimeout(3000);
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByText(message)).toBeHidden({ timeout: 2500 });
+  }
+
+  test('and says so when the clipboard works', async ({ page, context }) => {
+    await shareWithoutSheet(page, context, false);
+    await expect(page.getByText('Hymn copied to clipboard')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(
+        'Hymn 12: Morning Praise\n\n----------------------------------------\n\n' +
+          '[Verse 1]\nWe gather here\nin joy and song\n\n' +
+          '[Chorus]\nSing praise\nto Him who reigns\n\n' +
+          '[Verse 2]\nWe go from here\nin peace and love\n\n' +
+          '[Chorus]\nSing praise\nto Him who reigns\n\n',
+      );
+    await expectMessageForItsThreeSeconds(page, 'Hymn copied to clipboard');
+  });
+
+  test('and says so when the clipboard refuses', async ({ page, context }) => {
+    await shareWithoutSheet(page, context, true);
+    await expectMessageForItsThreeSeconds(page, 'Sharing is not available on this device');
+  });
 });
 
 test('the header card is a plain rounded surface card, without a border', async ({ page }) => {

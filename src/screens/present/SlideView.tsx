@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { largestTitleSize } from './fit';
 import type { Slide } from './slides';
 import { useFitText } from './useFitText';
 import './SlideView.css';
@@ -22,7 +23,7 @@ function Lines({ text, className }: { text: string; className: string }) {
  */
 export function SlideView({ slide }: { slide: Slide }) {
   const fitRef = useRef<HTMLDivElement>(null);
-  useFitText(fitRef, slide);
+  useFitText(fitRef, slide, slide.kind === 'title' ? largestTitleSize : undefined);
   const label = slide.kind === 'title' ? `Hymn ${slide.hymnNumber}` : slide.label;
   return (
     <div className="sv-slide" aria-live="polite" aria-atomic="true">

@@ -4,6 +4,14 @@ export const FIT_MIN_PX = 24;
 export const FIT_MAX_PX = 240;
 
 /**
+ * The largest size of a title slide in a box this wide: a title filling a narrow window would
+ * stand a word to a line, so it keeps to about fourteen letters a line.
+ */
+export function largestTitleSize(boxWidth: number): number {
+  return Math.min(FIT_MAX_PX, Math.max(FIT_MIN_PX, Math.floor(boxWidth / 8)));
+}
+
+/**
  * The largest whole size from `min` to `max` at which `fits` holds, found by halving the range;
  * `min` when even that does not fit. `fits` must hold for every size below one that fits.
  */

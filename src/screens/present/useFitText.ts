@@ -1,20 +1,31 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import { contentFits, largestFittingSize } from './fit';
+import { contentFits, FIT_MAX_PX, largestFittingSize } from './fit';
+
+const fillTheBox = () => FIT_MAX_PX;
 
 /**
  * Sets the text of the box in `ref` to the largest size at which it fits the box whole, and
  * again whenever the box changes size. A text too long even at the smallest size scrolls.
- * `content` names what is shown, so a new slide is fitted before it is drawn.
+ * `content` names what is shown, so a new slide is fitted before it is drawn. `largestFor` caps
+ * the size for the box's width, when filling the box would be too much.
  */
-export function useFitText(ref: RefObject<HTMLElement | null>, content: unknown): void {
+export function useFitText(
+  ref: RefObject<HTMLElement | null>,
+  content: unknown,
+  largestFor: (boxWidth: number) => number = fillTheBox,
+): void {
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
     const fit = () => {
-      const size = largestFittingSize((candidate) => {
-        box.style.fontSize = `${candidate}px`;
-        return contentFits(box);
-      });
+      const size = largestFittingSize(
+        (candidate) => {
+          box.style.fontSize = `${candidate}px`;
+          return contentFits(box);
+        },
+        undefined,
+        largestFor(box.clientWidth),
+      );
       box.style.fontSize = `${size}px`;
       const scrolls = !contentFits(box);
       box.classList.toggle('sv-slide__fit--scrolls', scrolls);
@@ -41,5 +52,5 @@ export function useFitText(ref: RefObject<HTMLElement | null>, content: unknown)
       isLive = false;
       observer.disconnect();
     };
-  }, [ref, content]);
+  }, [ref, content, largestFor]);
 }
