@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentPolicy } from './vite.csp.ts';
 import { offlineWorker } from './vite.offline.ts';
@@ -54,6 +54,19 @@ function ionicReactPureMemo(): Plugin {
   };
 }
 
+/**
+ * The files whose every function runs the first time their screen opens. V8 compiles a file's
+ * functions lazily, as each first runs, and on a slow phone that compile is a good part of
+ * the tap that first opens such a screen; with this hint it compiles them all as the file
+ * loads, which is in idle time after start.
+ */
+const COMPILED_AS_LOADED = ['SavedHymnsScreen', 'RecentHymnsScreen'];
+
+/** V8's compile hint for the files above, at the head of each. */
+function compileHint(chunk: Rolldown.RenderedChunk): string {
+  return COMPILED_AS_LOADED.includes(chunk.name) ? '//# allFunctionsCalledOnLoad' : '';
+}
+
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
@@ -65,6 +78,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      output: { postBanner: compileHint },
       treeshake: {
         // Ionic's packages declare no side effects, so without this every Ionic component is
         // bundled. Their modules only define what the app imports and calls; style sheets
