@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentPolicy } from './vite.csp.ts';
 import { offlineWorker } from './vite.offline.ts';
@@ -54,23 +54,101 @@ function ionicReactPureMemo(): Plugin {
   };
 }
 
-/**
- * The files whose every function runs the first time their screen opens. V8 compiles a file's
- * functions lazily, as each first runs, and on a slow phone that compile is a good part of
- * the tap that first opens such a screen; with this hint it compiles them all as the file
- * loads, which is in idle time after start.
- */
-const COMPILED_AS_LOADED = ['SavedHymnsScreen', 'RecentHymnsScreen'];
+/** The files the entry script imports at start, each run in a task of its own. */
+const START_FILES = /[\\/]src[\\/](renderer\.ts|startApp\.tsx)$/;
 
-/** V8's compile hint for the files above, at the head of each. */
-function compileHint(chunk: Rolldown.RenderedChunk): string {
-  return COMPILED_AS_LOADED.includes(chunk.name) ? '//# allFunctionsCalledOnLoad' : '';
+/**
+ * Has the page preload the files of the app's start and every file they import, beside the
+ * entry script, so they are fetched and compiled while the entry runs, and the first
+ * screen's size counts them; and link their style sheets.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file] as const] : [],
+          ),
+        );
+        const starts = [...chunks.values()].filter((chunk) =>
+          chunk.moduleIds.some((id) => START_FILES.test(id)),
+        );
+        if (starts.length < 2)
+          throw new Error("The build lacks one of the files of the app's start.");
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          if (files.has(name)) return;
+          files.add(name);
+          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+        };
+        for (const start of starts) visit(start.fileName);
+        const missing = (file: string) => !html.includes(`/${file}"`);
+        const tags = [...files].filter(missing).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+        // Their style sheets too, which would otherwise come only as the files are imported:
+        // the splash the page paints before any script runs is styled by them. They go where
+        // they stood when these files were the entry's, ahead of the toolkit's and the
+        // theme's sheets, so the cascade is as it was.
+        const styles = [...files]
+          .flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])
+          .filter(missing)
+          .map((file) => `<link rel="stylesheet" crossorigin href="./${file}">\n    `);
+        const firstStyle = html.indexOf('<link rel="stylesheet"');
+        if (firstStyle < 0) throw new Error("The page links no style sheet of the app's.");
+        const styled = html.slice(0, firstStyle) + styles.join('') + html.slice(firstStyle);
+        return { html: styled, tags };
+      },
+    },
+  };
+}
+
+/** Chromium's compile hint: compile every function of the file as it loads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts Chromium's compile hint (other engines read a comment) at the head of each of the
+ * build's scripts, so their functions are compiled as the file loads, mostly off the page's
+ * thread while it streams, rather than each at its first call on it. Without it, the first
+ * hymn opened after start compiled some 200 functions of the start-up file inside its tap (the
+ * row's press, the page stack's move, the page transition), 20 to 30 ms on a slow phone, and
+ * start-up itself compiled the list's on its thread. Added once the bundle is written: after
+ * minifying, which would drop it, and after the preload helper's list of files, which the
+ * bundler puts at a file's head, since the engine reads the hint only before any code.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = COMPILE_HINT + file.code;
+        }
+      },
+    },
+  };
 }
 
 export default defineConfig({
   // Relative base so the build runs from any folder: the Android WebView, a sub-path or a file server.
   base: './',
-  plugins: [react(), materialModeOnly(), ionicReactPureMemo(), offlineWorker(), contentPolicy()],
+  plugins: [
+    react(),
+    materialModeOnly(),
+    ionicReactPureMemo(),
+    offlineWorker(),
+    contentPolicy(),
+    preloadAppStart(),
+    compileHint(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -78,7 +156,6 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      output: { postBanner: compileHint },
       treeshake: {
         // Ionic's packages declare no side effects, so without this every Ionic component is
         // bundled. Their modules only define what the app imports and calls; style sheets

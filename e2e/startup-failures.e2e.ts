@@ -22,6 +22,9 @@ test('a catalogue read that never answers ends after 15 s in the failure message
   });
   await page.goto('./');
   await expect(page.getByRole('progressbar')).toBeVisible();
+  // The 15 s count from the read: the splash is the page's own markup, there before the
+  // script has started the read.
+  await expect.poll(() => reads).toBe(1);
 
   await page.clock.fastForward(10_000);
   await expect(page.getByRole('progressbar')).toBeVisible();

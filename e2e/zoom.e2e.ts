@@ -1,4 +1,5 @@
 import { expect, type Locator, test } from './fixtures';
+import { settledBox } from './readerTouch';
 import {
   hymn,
   openApp,
@@ -115,6 +116,8 @@ for (const zoom of zooms) {
       await serveCatalogue(page, catalogue);
       await startApp(page);
       await expectWhole(page.getByRole('button', { name: 'UPDATE NOW' }));
+      // The dim takes a tap once the dialog has come in.
+      await settledBox(page.getByRole('button', { name: 'UPDATE NOW' }));
       await page.getByRole('button', { name: 'Dismiss' }).tap({ position: { x: 5, y: 5 } });
       await expect(page.getByRole('button', { name: 'UPDATE NOW' })).toBeHidden();
 

@@ -1,6 +1,7 @@
-import { type Animation, createAnimation, IonModal } from '@ionic/react';
+import { type Animation, createAnimation } from '@ionic/react';
 import { type ReactNode, useRef, useState } from 'react';
 import { type FocusOpener, giveFocusBack, noteOpener } from '../keyboard/focusReturn';
+import { Modal } from './Modal';
 import './PopupDialog.css';
 
 /** The gentle overshoot of the pop-in entrance. */
@@ -151,7 +152,7 @@ export function PopupDialog<T>({
   const close = (result?: T) => void modal?.dismiss(result, 'close');
 
   return (
-    <IonModal
+    <Modal
       ref={setModal}
       isOpen={isOpen}
       aria-label={label}
@@ -191,6 +192,6 @@ export function PopupDialog<T>({
           </div>
         </>
       )}
-    </IonModal>
+    </Modal>
   );
 }

@@ -1,4 +1,3 @@
-import { IonPopover } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { paletteVars } from '../../theme/palette';
@@ -6,6 +5,7 @@ import { BarAction } from './BarAction';
 import { _languages, ORIGINAL } from './languages';
 import './LanguageMenu.css';
 import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES, moveInMenu } from '../../widgets/menuPopover';
+import { Popover } from '../../widgets/Popover';
 
 /** One of the church's translations of the hymn, by tag, named in its own language. */
 export interface HymnalLanguage {
@@ -73,7 +73,7 @@ export function LanguageMenu({
         onClick={(event) => tap(event.nativeEvent)}
       />
       {hasFirstFrame && (
-        <IonPopover
+        <Popover
           htmlAttributes={MENU_POPOVER_ATTRIBUTES}
           onDidPresent={focusMenuChoice}
           isOpen={isOpen}
@@ -143,7 +143,7 @@ export function LanguageMenu({
               </button>
             ))}
           </div>
-        </IonPopover>
+        </Popover>
       )}
     </>
   );

@@ -1,10 +1,10 @@
-import { IonModal } from '@ionic/react';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { focusSoon } from '../../keyboard/focusSoon';
 import { type FocusOpener, giveFocusBack, noteOpener } from '../../keyboard/focusReturn';
 import { paletteVars } from '../../theme/palette';
 import { RangeControl } from './RangeControl';
 import { sliderKeyValue } from './sliderKeys';
+import { Modal } from '../../widgets/Modal';
 import './SliderSheet.css';
 
 interface SliderSheetProps {
@@ -74,7 +74,7 @@ export function SliderSheet({
   };
 
   return (
-    <IonModal
+    <Modal
       isOpen={isOpen}
       onWillPresent={() => {
         opener.current = noteOpener();
@@ -111,6 +111,6 @@ export function SliderSheet({
           onInput={onInput}
         />
       </div>
-    </IonModal>
+    </Modal>
   );
 }

@@ -1,14 +1,13 @@
-import { IonPopover } from '@ionic/react';
 import { type MouseEvent, type Ref, useState } from 'react';
-import { paletteVars } from '../../theme/palette';
+import { lazyPart } from '../../shell/lazyPart';
 import { sortRounded } from '../../widgets/glyphs';
-import type { SortBy } from './hymnFilter';
+import { SORT_CHOICES, type SortBy } from './hymnFilter';
 import { Glyph } from '../../widgets/Glyph';
 import { Ripple } from '../../widgets/Ripple';
 import './SortControl.css';
-import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES, moveInMenu } from '../../widgets/menuPopover';
 
-const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
+/** The menu of orders, with the toolkit's popover: in a file of its own. */
+const Menu = lazyPart('sort menu', () => import('./SortMenu').then((m) => m.SortMenu));
 
 interface SortControlProps {
   isDarkMode: boolean;
@@ -55,40 +54,18 @@ export function SortControl({ isDarkMode, sortBy, onSortBy, sortControlKey }: So
         <Ripple />
       </button>
       {isBuilt && (
-        <IonPopover
-          htmlAttributes={MENU_POPOVER_ATTRIBUTES}
-          onDidPresent={focusMenuChoice}
-          className="sv-sort__popover"
-          style={paletteVars(isDarkMode)}
+        <Menu.Part
           isOpen={isOpen}
+          isDarkMode={isDarkMode}
+          sortBy={sortBy}
           event={menuEvent ?? undefined}
-          reference="trigger"
-          side="bottom"
-          alignment="end"
-          size="cover"
-          showBackdrop={false}
+          onChoose={choose}
           // Closing without a choice leaves the order as it is.
-          onDidDismiss={() => {
+          onGone={() => {
             setMenuEvent(null);
             setBuilt(false);
           }}
-        >
-          <div className="sv-sort__menu" role="menu" aria-label="Sort by" onKeyDown={moveInMenu}>
-            {SORT_CHOICES.map((choice) => (
-              <button
-                key={choice}
-                type="button"
-                role="menuitemradio"
-                aria-checked={choice === sortBy}
-                className="sv-sort__choice ion-activatable"
-                onClick={() => choose(choice)}
-              >
-                {choice}
-                <Ripple />
-              </button>
-            ))}
-          </div>
-        </IonPopover>
+        />
       )}
     </>
   );

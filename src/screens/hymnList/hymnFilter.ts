@@ -1,6 +1,9 @@
 import { effectiveCategory, type Hymn, textForm } from '../../models/hymn';
 
 export type SortBy = 'Number' | 'Title';
+
+/** Every order the list can be sorted in, as the sort menu offers them. */
+export const SORT_CHOICES: readonly SortBy[] = ['Number', 'Title'];
 export const ALL_CATEGORIES = 'All';
 
 /** Plain comparison of UTF-16 code units (so "Zion" sorts before "advent"). */
