@@ -7,7 +7,7 @@ import {
   text,
   tvOutline,
 } from 'ionicons/icons';
-import { BarAction } from './BarAction';
+import { BarAction } from '../../widgets/BarAction';
 import { type HymnalLanguage, LanguageMenu } from './LanguageMenu';
 import './HymnDetailTopBar.css';
 

@@ -1,7 +1,7 @@
 import { language } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { paletteVars } from '../../theme/palette';
-import { BarAction } from './BarAction';
+import { BarAction } from '../../widgets/BarAction';
 import { _languages, ORIGINAL } from './languages';
 import './LanguageMenu.css';
 import { focusMenuChoice, MENU_POPOVER_ATTRIBUTES, moveInMenu } from '../../widgets/menuPopover';

@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, timeOutline } from 'ionicons/icons';
 import { useCallback, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useHymnListStore } from '../hymnList/hymnListContext';
@@ -9,6 +8,7 @@ import { goBack } from '../../shell/navigation';
 import { Page } from '../../shell/Page';
 import { useRowsAfterFirstFrame } from '../../shell/scheduling';
 import { paletteVars } from '../../theme/palette';
+import { BarAction } from '../../widgets/BarAction';
 import { Glyph } from '../../widgets/Glyph';
 import { PopupDialog } from '../../widgets/PopupDialog';
 import { _ProfessionalHymnTile } from '../hymnList/ProfessionalHymnTile';
@@ -65,30 +65,25 @@ export function RecentHymnsScreen({
 
   return (
     <Page ref={pageRef} className="sv-recent sv-themed" style={paletteVars(isDarkMode)}>
-      <IonHeader className="sv-saved-bar ion-no-border">
-        <IonToolbar className="sv-saved-bar__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" title="Back" onClick={goBack}>
-              <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <h1 className="sv-saved-bar__title" tabIndex={-1}>
-            Recent Hymns
-          </h1>
-          <IonButtons slot="end">
-            {numbers.length > 0 && (
-              <IonButton
-                className="sv-saved-bar__clear"
-                aria-label="Clear Recent Hymns"
-                title="Clear Recent Hymns"
-                onClick={() => setAsking(true)}
-              >
-                <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={deleteSweepOutline} />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <header className="sv-saved-bar">
+        <div className="sv-saved-bar__buttons">
+          <BarAction label="Back" icon={arrowBack} gold={false} onClick={goBack} />
+        </div>
+        <h1 className="sv-saved-bar__title" tabIndex={-1}>
+          Recent Hymns
+        </h1>
+        <div className="sv-saved-bar__buttons">
+          {numbers.length > 0 && (
+            <BarAction
+              className="sv-saved-bar__clear"
+              label="Clear Recent Hymns"
+              icon={deleteSweepOutline}
+              gold={false}
+              onClick={() => setAsking(true)}
+            />
+          )}
+        </div>
+      </header>
       <div className="sv-recent__body">
         {hymns.length > 0 ? (
           <div className="sv-recent__list" role="list">

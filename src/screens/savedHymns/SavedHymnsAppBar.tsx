@@ -1,6 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, close, search } from 'ionicons/icons';
-import { Glyph } from '../../widgets/Glyph';
+import { BarAction } from '../../widgets/BarAction';
 import { deleteSweepOutline } from './savedGlyphs';
 import './SavedHymnsAppBar.css';
 
@@ -15,7 +14,10 @@ interface SavedHymnsAppBarProps {
   onBack: () => void;
 }
 
-/** Back, the title or the search field, the search toggle and, while any are saved, clear-all. */
+/**
+ * Back, the title or the search field, the search toggle and, while any are saved, clear-all.
+ * Plain markup, as the reading screen's bar, rather than the toolkit's header and toolbar.
+ */
 export function SavedHymnsAppBar({
   bookmarkCount,
   isSearching,
@@ -26,55 +28,47 @@ export function SavedHymnsAppBar({
   onBack,
 }: SavedHymnsAppBarProps) {
   return (
-    <IonHeader className="sv-saved-bar ion-no-border">
-      <IonToolbar className="sv-saved-bar__toolbar">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" title="Back" onClick={onBack}>
-            <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        {isSearching ? (
-          <input
-            className="sv-saved-bar__field"
-            type="text"
-            enterKeyHint="search"
-            autoComplete="off"
-            spellCheck={false}
-            autoFocus
-            aria-label="Search saved hymns"
-            placeholder="Search saved hymns..."
-            value={searchQuery}
-            onChange={(event) => onSearchText(event.target.value)}
+    <header className="sv-saved-bar">
+      <div className="sv-saved-bar__buttons">
+        <BarAction label="Back" icon={arrowBack} gold={false} onClick={onBack} />
+      </div>
+      {isSearching ? (
+        <input
+          className="sv-saved-bar__field"
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          spellCheck={false}
+          autoFocus
+          aria-label="Search saved hymns"
+          placeholder="Search saved hymns..."
+          value={searchQuery}
+          onChange={(event) => onSearchText(event.target.value)}
+        />
+      ) : (
+        <h1 className="sv-saved-bar__title" tabIndex={-1}>
+          Saved Hymns ({bookmarkCount})
+        </h1>
+      )}
+      <div className="sv-saved-bar__buttons">
+        <BarAction
+          className="sv-saved-bar__search"
+          label={isSearching ? 'Close search' : 'Search'}
+          icon={isSearching ? close : search}
+          gold={false}
+          tooltip={false}
+          onClick={onToggleSearch}
+        />
+        {bookmarkCount > 0 && (
+          <BarAction
+            className="sv-saved-bar__clear"
+            label="Clear All Bookmarks"
+            icon={deleteSweepOutline}
+            gold={false}
+            onClick={onClearAll}
           />
-        ) : (
-          <h1 className="sv-saved-bar__title" tabIndex={-1}>
-            Saved Hymns ({bookmarkCount})
-          </h1>
         )}
-        <IonButtons slot="end">
-          <IonButton
-            className="sv-saved-bar__search"
-            aria-label={isSearching ? 'Close search' : 'Search'}
-            onClick={onToggleSearch}
-          >
-            <Glyph
-              slot="icon-only"
-              className="sv-saved-bar__glyph"
-              icon={isSearching ? close : search}
-            />
-          </IonButton>
-          {bookmarkCount > 0 && (
-            <IonButton
-              className="sv-saved-bar__clear"
-              aria-label="Clear All Bookmarks"
-              title="Clear All Bookmarks"
-              onClick={onClearAll}
-            >
-              <Glyph slot="icon-only" className="sv-saved-bar__glyph" icon={deleteSweepOutline} />
-            </IonButton>
-          )}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { Glyph } from '../../widgets/Glyph';
-import { Ripple } from '../../widgets/Ripple';
+import { Glyph } from './Glyph';
+import { Ripple } from './Ripple';
 import './BarAction.css';
 
 interface BarActionProps {
@@ -8,6 +8,8 @@ interface BarActionProps {
   label: string;
   icon: string;
   gold: boolean;
+  /** A class of the bar's own, for its size or colour. */
+  className?: string;
   tooltip?: boolean;
   pressed?: boolean;
   /** Set for an action that opens a menu: whether the menu is open. */
@@ -23,6 +25,7 @@ export function BarAction({
   label,
   icon,
   gold,
+  className,
   tooltip = true,
   pressed,
   menuOpen,
@@ -31,9 +34,9 @@ export function BarAction({
   return (
     <button
       type="button"
-      className={
-        gold ? 'sv-bar-action sv-bar-action--gold ion-activatable' : 'sv-bar-action ion-activatable'
-      }
+      className={['sv-bar-action', gold && 'sv-bar-action--gold', className, 'ion-activatable']
+        .filter(Boolean)
+        .join(' ')}
       aria-label={label}
       title={tooltip ? label : undefined}
       aria-pressed={pressed}
