@@ -77,6 +77,8 @@ function preloadAppStart(): Plugin {
         const starts = [...chunks.values()].filter((chunk) =>
           chunk.moduleIds.some((id) => START_FILES.test(id)),
         );
+        // Another page built with this config (the bench's store page) has no app start.
+        if (starts.length === 0) return html;
         if (starts.length < 2)
           throw new Error("The build lacks one of the files of the app's start.");
         const files = new Set<string>();

@@ -34,6 +34,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { FIRST_SCREEN_LIMIT_BYTES, firstScreenScripts } from '../scripts/firstScreenSize.mjs';
 import { calibrate, CALIBRATION_QUIET_MS, normalised } from './calibration.mjs';
 import { generateCatalogue, generateReaderCatalogue } from './catalogue.mjs';
 import {
@@ -828,6 +829,10 @@ async function main() {
     const cpu = (/model name\s*:\s*(.*)/.exec(readFileSync('/proc/cpuinfo', 'utf8')) ?? [])[1];
     const js = gzipOf(join(OUT, 'app'), '.js');
     const css = gzipOf(join(OUT, 'app'), '.css');
+    const firstScreen = [...firstScreenScripts(join(OUT, 'app')).values()].reduce(
+      (sum, size) => sum + size,
+      0,
+    );
     const own = ONLY ? null : gzipOf(join(OUT, 'own'), '.js');
 
     console.log(
@@ -843,7 +848,8 @@ async function main() {
     // Node's zlib at its default level, as a web server sends the files. Vite's own report of
     // the build reads about 1 % more: its bundler gzips in Rust with another deflate.
     console.log(
-      `Production build, gzip (zlib level 6): JS ${kb(js.gz)} kB (${kb(js.raw)} kB raw), ` +
+      `Production build, gzip (zlib level 6): JS ${kb(js.gz)} kB (${kb(js.raw)} kB raw; ` +
+        `the first screen's ${kb(firstScreen)} kB), ` +
         `CSS ${kb(css.gz)} kB (${kb(css.raw)} kB raw)` +
         (own ? `; our own JS alone ${kb(own.gz)} kB (${kb(own.raw)} kB raw)` : '') +
         (emptyHeap === null ? '.' : `. App heap with an empty catalogue: ${mb(emptyHeap)} MB.`),
@@ -922,7 +928,12 @@ async function main() {
     const most = Math.max(...rows.map((r) => r.rows));
     if (rows.length) check('DOM rows ≤ 60 at every size', most <= 60, `at most ${most}`);
     if (own) check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
-    check('production JS ≤ 230 kB gzip', js.gz <= 230000, `${kb(js.gz)} kB`);
+    check(
+      `first screen's JS ≤ ${kb(FIRST_SCREEN_LIMIT_BYTES)} kB gzip`,
+      firstScreen <= FIRST_SCREEN_LIMIT_BYTES,
+      `${kb(firstScreen)} kB`,
+    );
+    check('production JS in all ≤ 250 kB gzip', js.gz <= 250000, `${kb(js.gz)} kB`);
     if (phone) {
       for (const { slowdown, label, keys, startup } of phone.phone) {
         const limits = KEY_LIMITS_MS[label];

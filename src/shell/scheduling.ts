@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterStackSettles } from './stackMotion';
+import { afterStackSettles, isStackBusy } from './stackMotion';
 
 /**
  * When the parts a member does not need at once are built, in painted frames after the first
@@ -80,6 +80,21 @@ export function useScreenStep(step: keyof typeof SCREEN_STEPS): boolean {
   const [isReached, setReached] = useState(false);
   useEffect(() => afterScreenStep(step, () => startTransition(() => setReached(true))), [step]);
   return isReached;
+}
+
+/**
+ * Whether a page's rows are built. A page opened and still coming in builds them in the task
+ * after its first painted frame, which shows the page with its bar at the start of its
+ * entrance (nearly clear); a tap's task that built the rows too would hold that frame back on
+ * a slow phone. A page built at rest (shown again, or opened at start) builds them at once.
+ */
+export function useRowsAfterFirstFrame(): boolean {
+  const [isBuilt, setBuilt] = useState(() => !isStackBusy());
+  useEffect(() => {
+    if (isBuilt) return;
+    return afterNextPaint(() => setBuilt(true));
+  }, [isBuilt]);
+  return isBuilt;
 }
 
 /** False until the reading page's entrance has ended and the step is reached, then true. */

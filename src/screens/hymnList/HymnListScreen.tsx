@@ -38,6 +38,8 @@ const Tour = lazyPart('guided tour', () =>
 
 /** The longest the reading screen's warm-up waits for an idle moment after the list is built. */
 const READER_WARM_UP_WAIT_MS = 3000;
+// Later than the reading screen's, which is the screen opened most.
+const SAVED_WARM_UP_WAIT_MS = 4000;
 
 /** The main screen: the catalogue, searched, filtered by category and sorted. */
 export function HymnListScreen() {
@@ -90,6 +92,28 @@ export function HymnListScreen() {
             debugLog(`Reading screen warm-up failed: ${errorText(error)}`),
           );
       }, READER_WARM_UP_WAIT_MS),
+    );
+    return () => {
+      isCancelled = true;
+      cancelStep();
+    };
+  }, [store, isLoading]);
+
+  // Then the saved hymns screen, the drawer's heaviest page, the same way.
+  useEffect(() => {
+    if (isLoading) return;
+    let isCancelled = false;
+    const cancelStep = afterScreenStep('quickJumpDialog', () =>
+      whenIdle(() => {
+        if (isCancelled) return;
+        import('../savedHymns/savedWarmUp')
+          .then(({ warmSavedScreen }) => {
+            if (!isCancelled) warmSavedScreen(store);
+          })
+          .catch((error: unknown) =>
+            debugLog(`Saved hymns screen warm-up failed: ${errorText(error)}`),
+          );
+      }, SAVED_WARM_UP_WAIT_MS),
     );
     return () => {
       isCancelled = true;

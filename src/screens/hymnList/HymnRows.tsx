@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Hymn } from '../../models/hymn';
-import { useScreenStep } from '../../shell/scheduling';
+import { afterNextPaint, useScreenStep } from '../../shell/scheduling';
 import { _ProfessionalHymnTile } from './ProfessionalHymnTile';
 import {
   type RowLayout,
@@ -23,6 +23,8 @@ import {
 import './HymnRows.css';
 
 const LAYOUT: RowLayout = { rowHeight: 72, gap: 8, paddingStart: 4, paddingEnd: 16, overscan: 4 };
+/** The same rows without the overscan: what a new result builds in its own frame. */
+const IN_VIEW: RowLayout = { ...LAYOUT, overscan: 0 };
 /** What a hidden spare row shows: no text that a search of the page could find. */
 const SPARE_HYMN = Hymn.fromJson({ id: '', number: 0, title: '', category: ' ' });
 
@@ -123,6 +125,17 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     }
   }, [follow, hymns]);
 
+  // A new result builds the rows in view in its key's own frame; the overscan past them, there
+  // only so that a scroll never shows a gap, is built in the task after that frame is painted,
+  // so a key on a slow phone waits for a screenful of rows and not a third more. The same
+  // hymns again (a bookmark change) keep every row as it is.
+  const [filledFor, setFilledFor] = useState(hymns);
+  const isNewResult = filledFor !== hymns && !sameHymns(filledFor, hymns);
+  useEffect(() => {
+    if (filledFor === hymns) return undefined;
+    return afterNextPaint(() => setFilledFor(hymns));
+  }, [filledFor, hymns]);
+
   // The place of the row that holds the keyboard focus. A scroll (End, a wheel) takes rows away
   // with whatever focus they held: the focus then moves to the nearest row still built, so it
   // never falls back to the page.
@@ -161,13 +174,16 @@ function HymnRows({ hymns, isDarkMode, bookmarkedNumbers, onBookmarkTap, onOpen 
     );
   }
 
+  const layout = isNewResult ? IN_VIEW : LAYOUT;
   const range = isReady
-    ? rowRange(LAYOUT, hymns.length, view.top, view.height)
+    ? rowRange(layout, hymns.length, view.top, view.height)
     : { first: 0, end: 0 };
   // A result shorter than the view keeps the rows under its end built but hidden and blank,
   // so the next, longer result updates them rather than building them afresh: building a
   // screenful of rows is most of a keystroke's cost on a slow phone.
-  const kept = isReady ? rowsAt(view).end : range.end;
+  const kept = isReady
+    ? rowRange(layout, Number.MAX_SAFE_INTEGER, view.top, view.height).end
+    : range.end;
   const rows = [];
   for (let index = range.first; index < Math.max(range.end, kept); index++) {
     const isSpare = index >= hymns.length;

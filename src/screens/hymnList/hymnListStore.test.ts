@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFakeServices } from '../../platform/fakes';
+import { nextTask } from '../../platform/slices';
 import { resetPreferencesForTests } from '../../services/preferences';
 import { HymnListStore } from './hymnListStore';
+import { HymnSearchIndex } from './hymnSearchIndex';
+
+// The code's own task primitive, watched: when the store queues a task, and which.
+vi.mock('../../platform/slices', async (importOriginal) => {
+  const slices = await importOriginal<typeof import('../../platform/slices')>();
+  return { ...slices, nextTask: vi.fn(slices.nextTask) };
+});
 
 const catalogue = {
   hymns: [
@@ -75,6 +83,30 @@ describe('HymnListStore list controls', () => {
     expect(shown(store)).toEqual(['Amazing Grace', 'be still', 'Grace Abounding']);
     store.setSortBy('Number');
     expect(shown(store)).toEqual(['Grace Abounding', 'be still', 'Amazing Grace']);
+  });
+
+  it('works a new list out in a task of its own, unless a render in the same turn read it', async () => {
+    const search = vi.spyOn(HymnSearchIndex.prototype, 'search');
+    const queued = vi.mocked(nextTask);
+    queued.mockClear();
+
+    // A key press: its render reads the list in the key's own turn, and no task is queued.
+    store.setSearchText('grace');
+    expect(shown(store)).toEqual(['Grace Abounding', 'be still', 'Amazing Grace']);
+    await Promise.resolve();
+    expect(queued).not.toHaveBeenCalled();
+    expect(search).toHaveBeenCalledTimes(1);
+
+    // A change read later: the list is worked out ahead, in the task, and only once.
+    store.setSearchText('crown');
+    await Promise.resolve();
+    expect(queued).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledTimes(1);
+    await queued.mock.results[0].value;
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(shown(store)).toEqual(['Crown Him']);
+    expect(search).toHaveBeenCalledTimes(2);
+    search.mockRestore();
   });
 
   it('a bookmark change re-runs the filter yet shows the very same rows in the same order', () => {

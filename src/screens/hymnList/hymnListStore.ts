@@ -110,6 +110,10 @@ class FilteredList {
     if (this.result === null) this.result = this.work();
     return this.result;
   }
+
+  get isWorkedOut(): boolean {
+    return this.result !== null;
+  }
 }
 
 /**
@@ -167,10 +171,14 @@ export class HymnListStore {
     for (const listener of this.listeners) listener();
     // The list is worked out in a task of its own, after the event that made the change and
     // before the render that shows it, which then never stops half-way for it. A newer change
-    // skips it.
+    // skips it, and so does a render in the event's own turn (a key press renders at once),
+    // which has read it already: a key then queues no task.
     if (filtered) {
-      void nextTask().then(() => {
-        if (this.filteredList === filtered) filtered.get();
+      queueMicrotask(() => {
+        if (this.filteredList !== filtered || filtered.isWorkedOut) return;
+        void nextTask().then(() => {
+          if (this.filteredList === filtered) filtered.get();
+        });
       });
     }
   }

@@ -7,6 +7,7 @@ import { focusSoon } from '../../keyboard/focusSoon';
 import type { Hymn } from '../../models/hymn';
 import { goBack } from '../../shell/navigation';
 import { Page } from '../../shell/Page';
+import { useRowsAfterFirstFrame } from '../../shell/scheduling';
 import { paletteVars } from '../../theme/palette';
 import { Glyph } from '../../widgets/Glyph';
 import { PopupDialog } from '../../widgets/PopupDialog';
@@ -60,6 +61,7 @@ export function RecentHymnsScreen({
   );
 
   const hymns = recentHymnsFor(allHymns, numbers);
+  const rowsBuilt = useRowsAfterFirstFrame();
 
   return (
     <Page ref={pageRef} className="sv-recent sv-themed" style={paletteVars(isDarkMode)}>
@@ -90,24 +92,25 @@ export function RecentHymnsScreen({
       <div className="sv-recent__body">
         {hymns.length > 0 ? (
           <div className="sv-recent__list" role="list">
-            {hymns.map((hymn, index) => (
-              <div
-                key={hymn.number}
-                data-index={index}
-                role="listitem"
-                aria-setsize={hymns.length}
-                aria-posinset={index + 1}
-                className="sv-recent__item"
-              >
-                <_ProfessionalHymnTile
-                  hymn={hymn}
-                  isDarkMode={isDarkMode}
-                  isBookmarked={bookmarkedNumbers.has(hymn.number)}
-                  onBookmarkTap={toggleBookmark}
-                  onOpen={onOpen}
-                />
-              </div>
-            ))}
+            {rowsBuilt &&
+              hymns.map((hymn, index) => (
+                <div
+                  key={hymn.number}
+                  data-index={index}
+                  role="listitem"
+                  aria-setsize={hymns.length}
+                  aria-posinset={index + 1}
+                  className="sv-recent__item"
+                >
+                  <_ProfessionalHymnTile
+                    hymn={hymn}
+                    isDarkMode={isDarkMode}
+                    isBookmarked={bookmarkedNumbers.has(hymn.number)}
+                    onBookmarkTap={toggleBookmark}
+                    onOpen={onOpen}
+                  />
+                </div>
+              ))}
           </div>
         ) : (
           <div className="sv-saved-empty">

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { goBack, openHymn } from '../../shell/navigation';
 import { Page } from '../../shell/Page';
 import { usePageWillEnter } from '../../shell/pageLife';
+import { useRowsAfterFirstFrame } from '../../shell/scheduling';
 import { paletteVars } from '../../theme/palette';
 import { insertOverlayEntry } from '../../widgets/overlayLayer';
 import { PopupDialog } from '../../widgets/PopupDialog';
@@ -73,6 +74,7 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
   const clearAll = useCallback(() => void state._clearAllBookmarks(), [state]);
 
   const hymns = state.savedHymns();
+  const rowsBuilt = useRowsAfterFirstFrame();
 
   return (
     <Page ref={pageRef} className="sv-saved sv-themed" style={paletteVars(props.isDarkMode)}>
@@ -87,7 +89,13 @@ export function SavedHymnsScreen(props: SavedHymnsScreenProps) {
       />
       <div className="sv-saved__body">
         {hymns.length > 0 ? (
-          <SavedHymnList hymns={hymns} onRemove={removeBookmark} onOpen={state._navigateToDetail} />
+          rowsBuilt && (
+            <SavedHymnList
+              hymns={hymns}
+              onRemove={removeBookmark}
+              onOpen={state._navigateToDetail}
+            />
+          )
         ) : (
           <SavedHymnsEmptyState searchQuery={state._searchQuery} />
         )}
