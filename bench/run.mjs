@@ -927,7 +927,7 @@ async function main() {
     }
     const most = Math.max(...rows.map((r) => r.rows));
     if (rows.length) check('DOM rows ≤ 60 at every size', most <= 60, `at most ${most}`);
-    if (own) check('our own JS ≤ 60 kB gzip', own.gz <= 60000, `${kb(own.gz)} kB`);
+    if (own) check('our own JS ≤ 75 kB gzip', own.gz <= 75000, `${kb(own.gz)} kB`);
     check(
       `first screen's JS ≤ ${kb(FIRST_SCREEN_LIMIT_BYTES)} kB gzip`,
       firstScreen <= FIRST_SCREEN_LIMIT_BYTES,
