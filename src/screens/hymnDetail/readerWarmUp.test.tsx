@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hymn } from '../../models/hymn';
 import { registerFakeServices } from '../../platform/fakes';
 import { registerService } from '../../platform/services';
 import { warmReadingScreen } from './readerWarmUp';
-
-/** What the page's body held at each change while the warm-up ran. */
-function watchBody(): string[] {
-  const seen: string[] = [];
-  const observer = new MutationObserver(() => seen.push(document.body.textContent ?? ''));
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  afterEach(() => observer.disconnect());
-  return seen;
-}
+import { watchBody } from '../../test/watchBody';
 
 describe('warmReadingScreen', () => {
   let awake: string[];

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerFakeServices } from '../../platform/fakes';
 import { resetPreferencesForTests } from '../../services/preferences';
 import { HymnListStore } from '../hymnList/hymnListStore';
 import { warmSavedScreen } from './savedWarmUp';
+import { watchBody } from '../../test/watchBody';
 
 const catalogue = {
   hymns: [
@@ -10,15 +11,6 @@ const catalogue = {
     { number: 2, title: 'Warm Morning Hymn', category: 'Morning', lyrics: 'rise' },
   ],
 };
-
-/** What the page's body held at each change while the warm-up ran. */
-function watchBody(): string[] {
-  const seen: string[] = [];
-  const observer = new MutationObserver(() => seen.push(document.body.textContent ?? ''));
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  afterEach(() => observer.disconnect());
-  return seen;
-}
 
 describe('warmSavedScreen', () => {
   it.each([
